@@ -1,0 +1,22 @@
+// Browsers have no keychain: the "secure" store is the page's localStorage.
+// It is not secret from scripts on the same origin, which is why the web build
+// is served only from the service's own origin.
+
+function storage(): Storage {
+  if (typeof localStorage === 'undefined') {
+    throw new Error('This browser does not allow the app to keep data on the device.');
+  }
+  return localStorage;
+}
+
+export async function getSecureItem(key: string): Promise<string | null> {
+  return storage().getItem(key);
+}
+
+export async function setSecureItem(key: string, value: string): Promise<void> {
+  storage().setItem(key, value);
+}
+
+export async function deleteSecureItem(key: string): Promise<void> {
+  storage().removeItem(key);
+}

@@ -1,0 +1,6 @@
+import { plainStore, secureStore } from './memoryStores';
+
+beforeEach(() => {
+  secureStore.reset();
+  plainStore.reset();
+});
