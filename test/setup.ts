@@ -18,3 +18,26 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   };
   return { __esModule: true, default: api, ...api };
 });
+
+// Native file uploads stream from disk; under jest the same contract is met by
+// reading the file:// path with node and PUTting it with the test's fetch.
+jest.mock('expo-file-system/legacy', () => {
+  const { readFile } = jest.requireActual('node:fs/promises') as typeof import('node:fs/promises');
+  const { fileURLToPath } = jest.requireActual('node:url') as typeof import('node:url');
+  return {
+    FileSystemUploadType: { BINARY_CONTENT: 0, MULTIPART: 1 },
+    uploadAsync: async (
+      url: string,
+      fileUri: string,
+      options: { httpMethod?: string; headers?: Record<string, string> },
+    ) => {
+      const bytes = await readFile(fileURLToPath(fileUri));
+      const response = await fetch(url, {
+        method: options.httpMethod ?? 'POST',
+        headers: options.headers,
+        body: bytes,
+      });
+      return { status: response.status, body: await response.text(), headers: {} };
+    },
+  };
+});

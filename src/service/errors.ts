@@ -11,7 +11,7 @@ export const ApiErrorCode = {
   INTERNAL_ERROR: 'INTERNAL_ERROR',
 } as const;
 
-export type ApiErrorCode = (typeof ApiErrorCode)[keyof typeof ApiErrorCode];
+export type ApiErrorCodeValue = (typeof ApiErrorCode)[keyof typeof ApiErrorCode];
 
 /**
  * The failure of a service call. `message` is shown to users as it stands;
@@ -19,7 +19,7 @@ export type ApiErrorCode = (typeof ApiErrorCode)[keyof typeof ApiErrorCode];
  */
 export class ApiError extends Error {
   readonly status: number;
-  readonly code: ApiErrorCode | (string & {});
+  readonly code: ApiErrorCodeValue | (string & {});
   readonly details?: unknown;
 
   constructor(status: number, code: string, message: string, details?: unknown) {
