@@ -1,0 +1,52 @@
+import { DEFAULT_MEDIA_ORIGIN } from '@/config/build';
+
+import { getStoredApiBaseUrl } from './apiClient';
+
+/**
+ * The base that relative media addresses complete against: the base URL
+ * override when one is set (so a local service serves its own files), else the
+ * default media origin; one trailing "/" removed.
+ */
+export async function getMediaBase(): Promise<string> {
+  let stored: string | null = null;
+  try {
+    stored = await getStoredApiBaseUrl();
+  } catch {
+    stored = null;
+  }
+  const base = stored?.trim() ? stored.trim() : DEFAULT_MEDIA_ORIGIN;
+  return base.endsWith('/') ? base.slice(0, -1) : base;
+}
+
+/** An address made absolute against the media base; undefined for an empty one. */
+export function absoluteUrl(address: string, mediaBase: string): string | undefined {
+  if (address === '') return undefined;
+  if (address.startsWith('http')) return address;
+  return address.startsWith('/') ? mediaBase + address : `${mediaBase}/${address}`;
+}
+
+/** The service's storage proxy for one object key. */
+export function storageProxyUrl(objectKey: string, mediaBase: string): string {
+  return `${mediaBase}/api/s3/proxy?key=${encodeURIComponent(objectKey)}`;
+}
+
+const URL_PARTS = /^(https?):\/\/([^/?#]*)(\/[^?#]*)?(\?[^#]*)?(#.*)?$/i;
+const S3_PUBLIC_DOMAINS = ['amazonaws.com', 'amazonaws.com.cn'];
+
+/**
+ * Players cannot read private S3 objects from an unsigned address, so such a
+ * music address goes through the service's storage proxy. Signed addresses
+ * and every other host stay as they are.
+ */
+export function proxyUnsignedS3Url(address: string, mediaBase: string): string {
+  const parts = URL_PARTS.exec(address);
+  if (!parts) return address;
+  const host = parts[2].toLowerCase();
+  const path = parts[3] ?? '';
+  const query = parts[4] ?? '';
+  const isS3Host =
+    host.includes('.s3.') && S3_PUBLIC_DOMAINS.some((domain) => host.endsWith(`.${domain}`));
+  if (!isS3Host || /[?&]x-amz-signature=/i.test(query)) return address;
+  const objectKey = path.replace(/^\/+/, '');
+  return objectKey ? storageProxyUrl(objectKey, mediaBase) : address;
+}
