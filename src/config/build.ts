@@ -1,9 +1,22 @@
 // Build settings. Each is read from an EXPO_PUBLIC_* variable at bundle time
 // (Expo inlines them), with the production default beside it.
 
+/**
+ * The value "same-origin" stands for the origin that served the page, so one web
+ * build works wherever the service serves it (the demo and the browser tests).
+ * Outside a browser it falls back to the default.
+ */
+export const SAME_ORIGIN = 'same-origin';
+
+function pageOrigin(): string | undefined {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return location?.origin && location.origin !== 'null' ? location.origin : undefined;
+}
+
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
-  return (trimmed ? trimmed : fallback).replace(/\/+$/, '');
+  const chosen = trimmed === SAME_ORIGIN ? (pageOrigin() ?? fallback) : trimmed || fallback;
+  return chosen.replace(/\/+$/, '');
 }
 
 /** Origin that serves the service's API. */
