@@ -1,0 +1,4 @@
+/** Phones show alerts natively; there is nothing to mount. */
+export function AlertHost() {
+  return null;
+}

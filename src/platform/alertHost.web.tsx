@@ -1,0 +1,142 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
+
+import {
+  chooseAlertButton,
+  currentAlert,
+  dismissAlert,
+  subscribeToAlerts,
+  type PendingAlert,
+} from './alertStore';
+import type { AlertButton } from './alertTypes';
+
+/** The in-app dialog that shows the app's alerts in a browser. Mounted once, at the root. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
+  if (!alert) return null;
+  return <AlertDialog key={alert.id} alert={alert} />;
+}
+
+function AlertDialog({ alert }: { alert: PendingAlert }) {
+  // Two buttons sit side by side as on phones; more stack up.
+  const stacked = alert.buttons.length > 2;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => dismissAlert(alert.id)}>
+      <View style={styles.backdrop}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title}
+          style={styles.dialog}
+          testID="alert.dialog"
+        >
+          <Text style={styles.title} testID="alert.title">
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text style={styles.message} testID="alert.message">
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+            {alert.buttons.map((button, index) => (
+              <DialogButton
+                key={index}
+                button={button}
+                stacked={stacked}
+                onPress={() => chooseAlertButton(alert.id, index)}
+              />
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogButton({
+  button,
+  stacked,
+  onPress,
+}: {
+  button: AlertButton;
+  stacked: boolean;
+  onPress: () => void;
+}) {
+  const text = button.text ?? 'OK';
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      testID="alert.button"
+      style={({ pressed }) => [
+        styles.button,
+        !stacked && styles.buttonSideBySide,
+        pressed && styles.buttonPressed,
+      ]}
+    >
+      <Text
+        style={[
+          styles.buttonText,
+          button.style === 'cancel' && styles.cancelText,
+          button.style === 'destructive' && styles.destructiveText,
+        ]}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: Colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing[6],
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: Colors.card,
+    borderRadius: Radii.xl,
+    padding: Spacing[6],
+    ...Shadows.card,
+  },
+  title: {
+    fontFamily: Typography.fontFamilies.bodyBold,
+    fontSize: Typography.sizes.md,
+    color: Colors.ink,
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: Spacing[2],
+    fontFamily: Typography.fontFamilies.body,
+    fontSize: Typography.sizes.base,
+    lineHeight: Typography.sizes.base * Typography.lineHeights.normal,
+    color: Colors.inkSoft,
+    textAlign: 'center',
+  },
+  buttons: { flexDirection: 'row', marginTop: Spacing[5], gap: Spacing[2] },
+  buttonsStacked: { flexDirection: 'column' },
+  button: {
+    paddingVertical: Spacing[3],
+    paddingHorizontal: Spacing[4],
+    borderRadius: Radii.md,
+    backgroundColor: Colors.limeSoft,
+    alignItems: 'center',
+  },
+  buttonSideBySide: { flex: 1 },
+  buttonPressed: { opacity: 0.75 },
+  buttonText: {
+    fontFamily: Typography.fontFamilies.bodySemiBold,
+    fontSize: Typography.sizes.base,
+    color: Colors.g1,
+  },
+  cancelText: { color: Colors.inkSoft },
+  destructiveText: { color: Colors.red },
+});
