@@ -1,0 +1,164 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { TokenService } from './auth/tokens';
+import type { ServiceContext } from './context';
+import { ServiceError } from './errors';
+import { authRoutes } from './routes/auth';
+import { curationRoutes } from './routes/curation';
+import { hostedAuthRoutes } from './routes/hosted';
+import { invitationRoutes } from './routes/invitations';
+import { mediaRoutes } from './routes/media';
+import { moderationRoutes } from './routes/moderation';
+import { peopleRoutes } from './routes/people';
+import { proxyRoutes } from './routes/proxy';
+import { teamRoutes } from './routes/team';
+import { testControlRoutes } from './routes/testControls';
+import { uploadRoutes } from './routes/uploads';
+import { webApp } from './routes/webApp';
+import { weddingRoutes } from './routes/weddings';
+import { buildSeed } from './seed';
+import type { StandInSettings } from './settings';
+import { ObjectStore } from './storage';
+
+export type StandIn = {
+  app: FastifyInstance;
+  context: ServiceContext;
+  /** The origin it listens on, e.g. http://127.0.0.1:8080. */
+  origin: string;
+  close: () => Promise<void>;
+};
+
+const ALLOWED_HEADERS = ['Authorization', 'Content-Type', 'Accept', 'X-Nuvra-Token-State'];
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\]):\d+$/;
+
+function corsOrigin(allowed: string[]) {
+  const any = allowed.includes('*');
+  return (origin: string | undefined, callback: (error: Error | null, allow: boolean) => void) => {
+    callback(null, !origin || any || allowed.includes(origin) || LOCAL_ORIGIN.test(origin));
+  };
+}
+
+/** Builds the stand-in and starts listening. */
+export async function startStandIn(settings: StandInSettings): Promise<StandIn> {
+  const seed = await buildSeed({ accounts: settings.accounts, photoCount: settings.photoCount });
+  const ownStorage = !settings.storageDir;
+  const storageDir =
+    settings.storageDir ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'nuvra-stand-in-')));
+  await fs.mkdir(storageDir, { recursive: true });
+  const storage = new ObjectStore(storageDir, settings.seedCacheDir, settings.secret);
+  for (const [key, render] of seed.objects) storage.registerSeed(key, render);
+
+  const context: ServiceContext = {
+    settings,
+    state: seed.state,
+    seed,
+    tokens: new TokenService(settings.secret, settings.accessTokenSeconds),
+    storage,
+    emailCodes: new Map(),
+    providerTokens: new Map(),
+    outbox: [],
+    now: Date.now,
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+
+  await app.register(cors, {
+    origin: corsOrigin(settings.corsOrigins),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ALLOWED_HEADERS,
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ServiceError) {
+      return reply.code(error.status).send({ code: error.code, message: error.message });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      // Fastify's own refusals: a body that is not JSON, too large, or of a type no route reads.
+      const message =
+        error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+          ? 'The request is too large.'
+          : error.code?.startsWith('FST_ERR_CTP')
+            ? 'The request body could not be read as JSON.'
+            : error.message;
+      return reply.code(status).send({ code: 'VALIDATION_ERROR', message });
+    }
+    console.error(`[stand-in] ${request.method} ${request.url.split('?')[0]} failed:`, error);
+    return reply
+      .code(500)
+      .send({ code: 'INTERNAL_ERROR', message: 'Something went wrong on our side.' });
+  });
+
+  if (settings.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      // The path only: queries carry signatures and wedding codes.
+      console.log(
+        `[stand-in] ${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+  }
+
+  if (settings.testControls) {
+    testControlRoutes(app, context, {
+      reset: async () => {
+        const fresh = await buildSeed({
+          accounts: settings.accounts,
+          photoCount: settings.photoCount,
+        });
+        Object.assign(context.state, fresh.state);
+        context.emailCodes.clear();
+        context.providerTokens.clear();
+        context.outbox.length = 0;
+        context.tokens.revokeAll();
+        storage.clearUploads();
+      },
+    });
+  }
+
+  authRoutes(app, context);
+  hostedAuthRoutes(app, context);
+  weddingRoutes(app, context);
+  mediaRoutes(app, context);
+  uploadRoutes(app, context);
+  proxyRoutes(app, context);
+  peopleRoutes(app, context);
+  teamRoutes(app, context);
+  moderationRoutes(app, context);
+  curationRoutes(app, context);
+  invitationRoutes(app, context);
+
+  const serveWeb = settings.webRoot ? webApp(settings, path.resolve(settings.webRoot)) : null;
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const isApi =
+      pathname.startsWith('/api/') || pathname === '/api' || pathname.startsWith('/__test');
+    if (serveWeb && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+      return serveWeb(request, reply);
+    }
+    return reply
+      .code(404)
+      .send({ code: 'NOT_FOUND', message: `No such endpoint: ${request.method} ${pathname}` });
+  });
+
+  await app.listen({ host: settings.host, port: settings.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const origin = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+
+  return {
+    app,
+    context,
+    origin,
+    close: async () => {
+      await app.close();
+      if (ownStorage) await fs.rm(storageDir, { recursive: true, force: true });
+    },
+  };
+}

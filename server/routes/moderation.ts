@@ -1,0 +1,97 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { callerOf, originOf, requireOrganiser, type ServiceContext, weddingOf } from '../context';
+import { notFound } from '../errors';
+import { parseBody, queryNumber } from '../validate';
+import { organiserMedia } from '../wire';
+
+const BASE = '/api/mobile/weddings/:weddingId';
+
+const SettingsBody = z
+  .object({
+    default_guest_allow_uploads: z.boolean().optional(),
+    auto_approve_uploads: z.boolean().optional(),
+  })
+  .strict();
+const StatusBody = z.object({ status: z.enum(['approved', 'rejected']) });
+
+export function moderationRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { state } = context;
+
+  const organiserScope = (request: FastifyRequest) => {
+    const user = callerOf(context, request, true);
+    const wedding = weddingOf(context, (request.params as { weddingId: string }).weddingId);
+    requireOrganiser(context, wedding, user);
+    return { user, wedding };
+  };
+
+  app.get(`${BASE}/moderation-queue`, async (request) => {
+    const { wedding } = organiserScope(request);
+    const query = request.query as Record<string, unknown>;
+    const limit = queryNumber(query.limit, 30, 200);
+    const offset = queryNumber(query.offset, 0, Number.MAX_SAFE_INTEGER);
+    // Oldest first: the uploads that have waited longest are reviewed first.
+    const pending = [...state.media.values()]
+      .filter((m) => m.weddingId === wedding.id && m.status === 'pending')
+      .sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id));
+    const page = pending.slice(offset, offset + limit);
+    const origin = originOf(context, request);
+    const nextOffset = offset + page.length;
+    return {
+      success: true,
+      media: page.map((m) => organiserMedia(state, m, origin)),
+      total: pending.length,
+      page: {
+        total: pending.length,
+        offset,
+        limit,
+        has_more: nextOffset < pending.length,
+        next_offset: nextOffset,
+      },
+    };
+  });
+
+  app.get(`${BASE}/upload-settings`, async (request) => {
+    const { wedding } = organiserScope(request);
+    return { success: true, settings: { ...wedding.settings } };
+  });
+
+  app.patch(`${BASE}/upload-settings`, async (request) => {
+    const { wedding } = organiserScope(request);
+    const body = parseBody(SettingsBody, request.body);
+    if (body.default_guest_allow_uploads !== undefined) {
+      wedding.settings.default_guest_allow_uploads = body.default_guest_allow_uploads;
+    }
+    if (body.auto_approve_uploads !== undefined)
+      wedding.settings.auto_approve_uploads = body.auto_approve_uploads;
+    return { success: true, settings: { ...wedding.settings } };
+  });
+
+  const mediaIn = (request: FastifyRequest, weddingId: string) => {
+    const media = state.media.get((request.params as { mediaId: string }).mediaId);
+    if (!media || media.weddingId !== weddingId)
+      throw notFound('This photo is no longer available.');
+    return media;
+  };
+
+  app.patch(`${BASE}/media/:mediaId`, async (request) => {
+    const { wedding } = organiserScope(request);
+    const media = mediaIn(request, wedding.id);
+    media.status = parseBody(StatusBody, request.body).status;
+    media.updatedAt = new Date(context.now()).toISOString();
+    return { success: true, id: media.id, status: media.status };
+  });
+
+  app.delete(`${BASE}/media/:mediaId`, async (request) => {
+    const { wedding } = organiserScope(request);
+    const media = mediaIn(request, wedding.id);
+    state.media.delete(media.id);
+    for (const [id, selection] of state.selections)
+      if (selection.mediaId === media.id) state.selections.delete(id);
+    for (const key of [media.originalKey, media.previewKey, media.thumbKey]) {
+      if (key) await context.storage.remove(key);
+    }
+    return { success: true };
+  });
+}
