@@ -90,12 +90,14 @@ describe('restoring after a restart', () => {
     const joinedAt = Date.now();
     await joinWedding('Asha', 'ASHA24');
     const stored = new Map(secureStore.data);
+    secureStore.reset();
 
     // A restart: new module instances, the same device stores.
     await jest.isolateModulesAsync(async () => {
-      const stores = require('../../test/memoryStores') as typeof import('../../test/memoryStores');
+      const stores =
+        jest.requireActual<typeof import('../../test/memoryStores')>('../../test/memoryStores');
       for (const [key, value] of stored) stores.secureStore.data.set(key, value);
-      const store = require('./sessionStore') as typeof import('./sessionStore');
+      const store = jest.requireActual<typeof import('./sessionStore')>('./sessionStore');
 
       const session = await store.getSession();
       expect(session).toMatchObject({
@@ -377,14 +379,17 @@ describe('joinWedding', () => {
       '/api/mobile/auth/join',
       { name: 'Asha', email: 'a@x.in', password: 'pw-secret', weddingId: 'w-9' },
     ],
-  ] as const)('joining with %s', async (_, args, path, body) => {
-    secureStore.data.set('nuvra_jwt_token', 'account-token');
-    server.route(`POST ${path}`, { body: joinAnswer() });
-    await joinWedding(...(args as Parameters<typeof joinWedding>));
-    expect(bodyOf(path)).toEqual(body);
-    const sentToken = server.requestsTo(path)[0].headers.authorization;
-    expect(sentToken).toBe(path === '/api/mobile/auth/join' ? undefined : 'Bearer account-token');
-  });
+  ] as [string, Parameters<typeof joinWedding>, string, Record<string, string>][])(
+    'joining with %s',
+    async (_, args, path, body) => {
+      secureStore.data.set('nuvra_jwt_token', 'account-token');
+      server.route(`POST ${path}`, { body: joinAnswer() });
+      await joinWedding(...args);
+      expect(bodyOf(path)).toEqual(body);
+      const sentToken = server.requestsTo(path)[0].headers.authorization;
+      expect(sentToken).toBe(path === '/api/mobile/auth/join' ? undefined : 'Bearer account-token');
+    },
+  );
 
   it('records the answer: session, first list entry, account and refresh token', async () => {
     seedJoinedWeddings([
