@@ -89,14 +89,9 @@ describe('restoring after a restart', () => {
     server.route('POST /api/mobile/weddings/join-by-code', { body: joinAnswer() });
     const joinedAt = Date.now();
     await joinWedding('Asha', 'ASHA24');
-    const stored = new Map(secureStore.data);
-    secureStore.reset();
-
-    // A restart: new module instances, the same device stores.
+    // A restart: fresh module instances over the same device stores, so only
+    // what was written to the stores can come back.
     await jest.isolateModulesAsync(async () => {
-      const stores =
-        jest.requireActual<typeof import('../../test/memoryStores')>('../../test/memoryStores');
-      for (const [key, value] of stored) stores.secureStore.data.set(key, value);
       const store = jest.requireActual<typeof import('./sessionStore')>('./sessionStore');
 
       const session = await store.getSession();
