@@ -1,0 +1,360 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { plainStore } from '../../test/memoryStores';
+import { TestServer, type RecordedRequest } from '../../test/httpServer';
+import { installRealFetch } from '../../test/realFetch';
+import type { AlbumPage } from './media';
+import {
+  FRESH_MS,
+  albumKey,
+  dropWeddingMediaQueries,
+  eventsKey,
+  flattenAlbumPages,
+  flattenGalleryPages,
+  galleryKey,
+  myUploadsKey,
+  nextAlbumOffset,
+  nextMediaOffset,
+  peopleKey,
+  prefetchFilteredGallery,
+  prefetchSearchCatalog,
+  queryClient,
+  useAlbum,
+  useGallery,
+  useMyUploads,
+  weddingGalleryKey,
+} from './queries';
+import type { MediaListResponse } from './schemas';
+
+installRealFetch();
+
+const server = new TestServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  plainStore.data.set('nuvra_api_base_url', server.url);
+});
+afterEach(() => queryClient.clear());
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+}
+
+function queryOf(request: RecordedRequest): URLSearchParams {
+  return new URLSearchParams(request.path.split('?')[1] ?? '');
+}
+
+function mediaRow(index: number) {
+  return {
+    id: `m${index}`,
+    wedding_id: 'w1',
+    file_url: `/media/${index}.jpg`,
+    file_type: 'image/jpeg',
+    uploaded_by: 'u1',
+    created_at: '2025-01-01T00:00:00Z',
+  };
+}
+
+/** Serves media pages from a list of `total` items. */
+function serveMedia(total: number) {
+  server.route('GET /api/media/upload', (request) => {
+    const query = queryOf(request);
+    const offset = Number(query.get('offset'));
+    const limit = Number(query.get('limit'));
+    const count = Math.max(0, Math.min(limit, total - offset));
+    const media = Array.from({ length: count }, (_, index) => mediaRow(offset + index));
+    return { body: { media, page: { total, offset, limit } } };
+  });
+}
+
+function mediaPage(count: number, total: number): MediaListResponse {
+  return { items: Array.from({ length: count }, () => ({}) as never), total, offset: 0, limit: 30 };
+}
+
+function albumPage(count: number, hasMore: boolean): AlbumPage {
+  return {
+    items: Array.from({ length: count }, () => ({}) as never),
+    total: 0,
+    has_more: hasMore,
+    offset: 0,
+  };
+}
+
+describe('query keys', () => {
+  it.each([
+    [
+      'a plain gallery',
+      galleryKey('w1'),
+      ['gallery', 'w1', undefined, undefined, undefined, undefined, undefined, false],
+    ],
+    [
+      'a filtered moderating gallery',
+      galleryKey('w1', 'p1,p2', 'CODE', 'e1', 'all', 'p1|p3', true),
+      ['gallery', 'w1', 'p1,p2', 'CODE', 'e1', 'all', 'p1|p3', true],
+    ],
+    ['a wedding’s galleries', weddingGalleryKey('w1'), ['gallery', 'w1']],
+    ['the album', albumKey('w1', 'CODE'), ['album', 'cluster-filtered', 'w1', 'CODE']],
+    ['own uploads', myUploadsKey('w1'), ['my-uploads', 'w1']],
+    ['people', peopleKey('w1'), ['people', 'w1']],
+    ['events', eventsKey('w1'), ['events', 'w1']],
+  ])('%s', (_, key, expected) => {
+    expect(key).toEqual(expected);
+  });
+});
+
+describe('next pages', () => {
+  it.each([
+    ['first of three pages, total 75', [mediaPage(30, 75)], 30],
+    ['second of three pages', [mediaPage(30, 75), mediaPage(30, 75)], 60],
+    ['the last, short page', [mediaPage(30, 75), mediaPage(30, 75), mediaPage(15, 75)], undefined],
+    ['a page that reaches the total exactly', [mediaPage(30, 30)], undefined],
+    ['an empty page under a stale total', [mediaPage(30, 90), mediaPage(0, 90)], undefined],
+    ['the total of the last page counts', [mediaPage(30, 100), mediaPage(30, 45)], undefined],
+  ])('gallery and own uploads: %s', (_, pages, expected) => {
+    expect(nextMediaOffset(pages)).toBe(expected);
+  });
+
+  it.each([
+    ['has_more with 100 items', [albumPage(100, true)], 100],
+    ['has_more after two pages', [albumPage(100, true), albumPage(90, true)], 190],
+    ['has_more false with a full page', [albumPage(100, false)], undefined],
+  ])('album: %s', (_, pages, expected) => {
+    expect(nextAlbumOffset(pages)).toBe(expected);
+  });
+});
+
+describe('flattening pages', () => {
+  it('gives the items of all pages in order, each once, and nothing without data', () => {
+    const a = { id: 'a' } as never;
+    const b = { id: 'b' } as never;
+    const c = { id: 'c' } as never;
+    const data = {
+      pages: [
+        { items: [a, b], total: 3, offset: 0, limit: 2 },
+        { items: [b, c], total: 3, offset: 2, limit: 2 },
+      ],
+      pageParams: [0, 2],
+    };
+    expect(flattenGalleryPages(data)).toEqual([a, b, c]);
+    expect(flattenGalleryPages(undefined)).toEqual([]);
+    expect(
+      flattenAlbumPages({
+        pages: [{ items: [c, a], total: 2, has_more: false, offset: 0 }],
+        pageParams: [0],
+      }),
+    ).toEqual([c, a]);
+    expect(flattenAlbumPages(undefined)).toEqual([]);
+  });
+});
+
+describe('useGallery', () => {
+  it('loads pages of 30 until the total and then stops', async () => {
+    serveMedia(75);
+    const { result } = renderHook(() => useGallery('w1'), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    for (const _ of [1, 2]) {
+      expect(result.current.hasNextPage).toBe(true);
+      await act(() => result.current.fetchNextPage());
+    }
+    await waitFor(() => expect(result.current.hasNextPage).toBe(false));
+    expect(flattenGalleryPages(result.current.data)).toHaveLength(75);
+    expect(server.requests.map((request) => queryOf(request).get('offset'))).toEqual([
+      '0',
+      '30',
+      '60',
+    ]);
+    expect(queryOf(server.requests[0]).get('limit')).toBe('30');
+    expect(queryOf(server.requests[0]).get('status')).toBe('approved');
+  });
+
+  it('passes its filter and all statuses on to the request', async () => {
+    serveMedia(1);
+    const { result } = renderHook(
+      () => useGallery('w1', 'p1', 'CODE', 'e1', 'all', undefined, { allStatuses: true }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const query = queryOf(server.requests[0]);
+    expect(Object.fromEntries(query)).toMatchObject({
+      weddingId: 'w1',
+      personTag: 'p1',
+      personTagMode: 'all',
+      eventId: 'e1',
+      weddingCode: 'CODE',
+    });
+    expect(query.has('status')).toBe(false);
+  });
+
+  it.each([
+    ['an empty wedding id', '', true],
+    ['enabled false', 'w1', false],
+  ])('sends no request with %s', async (_, weddingId, enabled) => {
+    serveMedia(10);
+    const { result } = renderHook(
+      () =>
+        useGallery(weddingId, undefined, undefined, undefined, undefined, undefined, { enabled }),
+      { wrapper },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('useAlbum and useMyUploads', () => {
+  it('asks the album in pages of 100 while the service says more follow', async () => {
+    server.route('GET /api/media/upload', (request) => {
+      const offset = Number(queryOf(request).get('offset'));
+      const media = [{ ...mediaRow(offset), id: `a${offset}` }];
+      return { body: { media, page: { has_more: offset === 0 } } };
+    });
+    const { result } = renderHook(() => useAlbum('w1'), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.hasNextPage).toBe(true);
+    await act(() => result.current.fetchNextPage());
+    await waitFor(() => expect(result.current.hasNextPage).toBe(false));
+    expect(flattenAlbumPages(result.current.data).map((item) => item.id)).toEqual(['a0', 'a1']);
+    expect(server.requests.map((request) => queryOf(request).get('limit'))).toEqual(['100', '100']);
+    expect(queryOf(server.requests[0]).get('albumView')).toBe('1');
+  });
+
+  it('asks for own uploads in pages of 30, fresh for 30 seconds', async () => {
+    serveMedia(3);
+    const { result } = renderHook(() => useMyUploads('w1'), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(queryOf(server.requests[0]).get('uploadedByMe')).toBe('1');
+    expect(queryOf(server.requests[0]).get('limit')).toBe('30');
+    const cached = queryClient.getQueryCache().find({ queryKey: myUploadsKey('w1') });
+    expect((cached?.options as { staleTime?: number }).staleTime).toBe(FRESH_MS.ownUploads);
+  });
+});
+
+describe('prefetchSearchCatalog', () => {
+  function serveCatalog() {
+    serveMedia(2);
+    server.route('GET /api/persons/search-index', {
+      body: { success: true, persons: [{ person_tag: 'person_1', photo_count: 1 }] },
+    });
+    server.route('GET /api/mobile/weddings/w1/events', { body: { events: [{ id: 'e1' }] } });
+  }
+
+  it('does nothing without a wedding id', async () => {
+    await prefetchSearchCatalog('');
+    await prefetchSearchCatalog(undefined);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('warms people, events and the first gallery page once, under the gallery’s own key', async () => {
+    serveCatalog();
+    await prefetchSearchCatalog('w1', 'CODE');
+    expect(server.requests).toHaveLength(3);
+    expect(queryClient.getQueryData(peopleKey('w1'))).toHaveLength(1);
+    expect(queryClient.getQueryData(eventsKey('w1'))).toEqual([{ id: 'e1' }]);
+    const media = server.requestsTo('/api/media/upload')[0];
+    expect(queryOf(media).get('weddingCode')).toBe('CODE');
+
+    await prefetchSearchCatalog('w1', 'CODE');
+    expect(server.requests).toHaveLength(3);
+
+    // The screen's query finds the warmed page and asks for nothing.
+    const { result } = renderHook(() => useGallery('w1', undefined, 'CODE'), { wrapper });
+    expect(flattenGalleryPages(result.current.data)).toHaveLength(2);
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it('swallows failures', async () => {
+    server.route('GET /api/persons/search-index', { status: 400, body: { message: 'bad' } });
+    server.route('GET /api/mobile/weddings/w1/events', { status: 400, body: {} });
+    server.route('GET /api/media/upload', { status: 400, body: {} });
+    queryClient.setQueryDefaults(['people'], { retry: false });
+    queryClient.setQueryDefaults(['events'], { retry: false });
+    queryClient.setQueryDefaults(['gallery'], { retry: false });
+    await expect(prefetchSearchCatalog('w1')).resolves.toBeUndefined();
+    queryClient.setQueryDefaults(['people'], {});
+    queryClient.setQueryDefaults(['events'], {});
+    queryClient.setQueryDefaults(['gallery'], {});
+  });
+});
+
+describe('prefetchFilteredGallery', () => {
+  beforeEach(() => serveMedia(1));
+
+  it.each([
+    [
+      'groups, which carry no tag and no mode',
+      { personTagGroups: [['p1', ' p2 '], [], ['p3']], personTag: 'p9', personTagMode: 'all' },
+      galleryKey('w1', undefined, undefined, undefined, undefined, 'p1,p2|p3'),
+      { personTagGroups: 'p1,p2|p3' },
+      ['personTag', 'personTagMode'],
+    ],
+    [
+      'one tag in the mode "any"',
+      { personTag: 'p1', personTagMode: 'any' },
+      galleryKey('w1', 'p1', undefined, undefined, 'any'),
+      { personTag: 'p1' },
+      ['personTagMode', 'personTagGroups'],
+    ],
+    [
+      'the mode "groups" without groups',
+      { personTag: 'p1', personTagMode: 'groups', eventId: 'e1' },
+      galleryKey('w1', 'p1', undefined, 'e1'),
+      { personTag: 'p1', eventId: 'e1' },
+      ['personTagMode'],
+    ],
+  ])('with %s', async (_, filter, key, sent, notSent) => {
+    await prefetchFilteredGallery('w1', filter);
+    expect(queryClient.getQueryData(key)).toBeDefined();
+    const query = queryOf(server.requests[0]);
+    expect(Object.fromEntries(query)).toMatchObject(sent);
+    for (const name of notSent) expect(query.has(name)).toBe(false);
+  });
+
+  it.each([
+    ['no wedding id', '', { personTag: 'p1' }],
+    ['nothing to filter by', 'w1', { personTagGroups: [[' ']], personTagMode: 'all' }],
+  ])('does nothing with %s', async (_, weddingId, filter) => {
+    await prefetchFilteredGallery(weddingId, filter);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('dropWeddingMediaQueries', () => {
+  const cachedKeys = [
+    galleryKey('w1'),
+    galleryKey('w2', 'p1'),
+    albumKey('w1'),
+    albumKey('w2', 'CODE'),
+    myUploadsKey('w1'),
+    peopleKey('w1'),
+    eventsKey('w1'),
+    ['weddings'],
+  ];
+
+  it.each([
+    ['the gallery of w1 goes', galleryKey('w1'), false],
+    ['a filtered gallery of w2 goes', galleryKey('w2', 'p1'), false],
+    ['the album of w1 goes', albumKey('w1'), false],
+    ['the album of w2 goes', albumKey('w2', 'CODE'), false],
+    ['own uploads go', myUploadsKey('w1'), false],
+    ['people stay', peopleKey('w1'), true],
+    ['events stay', eventsKey('w1'), true],
+    ['another list stays', ['weddings'], true],
+  ])('%s', async (_, key, stays) => {
+    for (const cached of cachedKeys) queryClient.setQueryData(cached, []);
+    await dropWeddingMediaQueries();
+    expect(queryClient.getQueryData(key) !== undefined).toBe(stays);
+  });
+
+  it('cancels a running query before removing it', async () => {
+    server.route('GET /api/media/upload', { body: { media: [] }, delayMs: 200 });
+    const { result } = renderHook(() => useGallery('w1'), { wrapper });
+    await waitFor(() => expect(result.current.fetchStatus).toBe('fetching'));
+    await act(() => dropWeddingMediaQueries());
+    expect(
+      queryClient.getQueryCache().find({ queryKey: galleryKey('w1') })?.state.data,
+    ).toBeUndefined();
+  });
+});
