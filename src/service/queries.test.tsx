@@ -155,7 +155,7 @@ describe('useGallery', () => {
     serveMedia(75);
     const { result } = renderHook(() => useGallery('w1'), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    for (const _ of [1, 2]) {
+    for (let page = 2; page <= 3; page += 1) {
       expect(result.current.hasNextPage).toBe(true);
       await act(() => result.current.fetchNextPage());
     }
