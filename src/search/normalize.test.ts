@@ -1,0 +1,177 @@
+import { seededRandom } from '../../bench/syntheticWedding';
+
+import { SEARCH_ALIASES } from './aliases';
+import { clearSearchMemos } from './memo';
+import {
+  expandIndicSearchVariants,
+  expandSearchTerms,
+  foldRomanVowels,
+  getHindiSearchLabel,
+  hasDevanagari,
+  normalizeAliasKey,
+  normalizeToken,
+  staticAliasVariants,
+  transliterateVariants,
+} from './normalize';
+import {
+  ROMAN_SCHEMES,
+  romanToDevanagari,
+  devanagariToRoman,
+  transliterateWhole,
+} from './transliteration';
+
+describe('normalizeToken', () => {
+  it.each([
+    ['राहुल', 'रहल'],
+    ['शादी', 'शद'],
+    ["bride's", 'brides'],
+    ['bride\u2019s', 'bride s'],
+    ['  Crème   Brûlée! ', 'creme brulee'],
+    ['Priya_Sharma-2', 'priya sharma 2'],
+  ])('%s → %s', (text, expected) => {
+    expect(normalizeToken(text)).toBe(expected);
+  });
+});
+
+describe('normalizeAliasKey and foldRomanVowels', () => {
+  it.each([
+    ['शादी', 'श द'],
+    ['राहुल', 'र ह ल'],
+    ["Bride's  Side", 'bride s side'],
+    ['Mehndi', 'mehndi'],
+  ])('alias key of %s is %s', (text, expected) => {
+    expect(normalizeAliasKey(text)).toBe(expected);
+  });
+
+  it('drops IAST diacritics and lower-cases without trimming', () => {
+    expect(foldRomanVowels(' Ṛṣi Śarmā ')).toBe(' rsi sarma ');
+  });
+});
+
+describe('SEARCH_ALIASES', () => {
+  const keys = Object.keys(SEARCH_ALIASES);
+
+  it('holds 59 lower-case Latin keys, each with a Devanagari first variant', () => {
+    expect(keys).toHaveLength(59);
+    for (const key of keys) {
+      expect(key).toMatch(/^[a-z]+$/);
+      expect(hasDevanagari(SEARCH_ALIASES[key][0])).toBe(true);
+    }
+    expect(SEARCH_ALIASES.puja).toEqual(['पूजा', 'pooja']);
+  });
+
+  it('looks up the whole key and each of its words', () => {
+    expect(staticAliasVariants('Mehndi Night')).toEqual(SEARCH_ALIASES.mehndi);
+    expect(staticAliasVariants('haldi')).toEqual([
+      ...SEARCH_ALIASES.haldi,
+      ...SEARCH_ALIASES.haldi,
+    ]);
+    expect(staticAliasVariants('शादी')).toEqual([]);
+    expect(staticAliasVariants('  ')).toEqual([]);
+  });
+});
+
+describe('transliterateVariants', () => {
+  it('writes a Devanagari text in the three romanisations, each also folded', () => {
+    expect(transliterateVariants('राहुल')).toEqual([
+      'rAhula',
+      'rahula',
+      'rāhula',
+      'rahula',
+      'rAhula',
+      'rahula',
+    ]);
+  });
+
+  it('reads a text that also holds Latin letters as Devanagari only', () => {
+    expect(transliterateVariants('राहुल abc')).toEqual(
+      transliterateVariants('राहुल').map((roman) => `${roman} abc`),
+    );
+  });
+
+  it.each([
+    ['priya', 4],
+    ['ab', 3],
+    ['priya sharma', 3],
+  ])(
+    '%s gets %i Devanagari readings (a long final vowel only for one word of 3+ letters)',
+    (text, count) => {
+      const variants = transliterateVariants(text);
+      expect(variants).toHaveLength(count);
+      expect(variants.every(hasDevanagari)).toBe(true);
+    },
+  );
+
+  it('gives nothing for digits or other scripts', () => {
+    expect(transliterateVariants('2025')).toEqual([]);
+    expect(transliterateVariants('   ')).toEqual([]);
+  });
+
+  it('reads word by word exactly as the library reads the whole text', () => {
+    const random = seededRandom(3);
+    const sample = (alphabet: string, words: number) =>
+      Array.from({ length: words }, () =>
+        Array.from({ length: 1 + Math.floor(random() * 7) }, () =>
+          alphabet.charAt(Math.floor(random() * alphabet.length)),
+        ).join(''),
+      ).join(random() < 0.2 ? '  ' : ' ');
+    const latin = ['rahul sharma', 'priyA  devi', 'kRRiShNa murAri lal', 'x y z', 'ab\tcd'];
+    const devanagari = ['राहुल शर्मा', 'लड़की पक्ष', 'सात फेरे', 'श्री  गणेश'];
+    for (let i = 0; i < 150; i++) {
+      latin.push(sample('abcdeghijklmnoprstuvyzADINRST.~^', 1 + (i % 3)));
+      devanagari.push(sample('कखगघचजटडतदनपबमयरलवशसहािीुूेैोौंँः्ऋअआइउएओ़', 1 + (i % 3)));
+    }
+    clearSearchMemos();
+    for (const scheme of ROMAN_SCHEMES) {
+      for (const text of latin) {
+        expect(romanToDevanagari(text, scheme)).toBe(
+          transliterateWhole(text, 'toDevanagari', scheme),
+        );
+      }
+      for (const text of devanagari) {
+        expect(devanagariToRoman(text, scheme)).toBe(
+          transliterateWhole(text, 'fromDevanagari', scheme),
+        );
+      }
+    }
+  });
+});
+
+describe('expandSearchTerms', () => {
+  it('holds the text, its table entry and its transliterations, each once', () => {
+    const terms = expandSearchTerms('Haldi');
+    expect(terms.slice(0, 4)).toEqual(['haldi', 'हलद', 'haldi ceremony', 'turmeric']);
+    expect(new Set(terms).size).toBe(terms.length);
+    expect(terms.every((term) => term === normalizeToken(term))).toBe(true);
+  });
+
+  it.each(['', '   '])('gives nothing for %j', (text) => {
+    expect(expandSearchTerms(text)).toEqual([]);
+    expect(expandIndicSearchVariants(text)).toEqual([]);
+    expect(getHindiSearchLabel(text)).toBeNull();
+  });
+
+  it('keeps no letter-by-letter form of a Devanagari text', () => {
+    // The alias-key form र ह ल made every र in any name a match for "र".
+    expect(expandSearchTerms('राहुल')).toEqual(['रहल', 'rahula']);
+    expect(expandIndicSearchVariants('Rahul')).not.toContain('र ह ल');
+    expect(expandSearchTerms('Rahul').some((term) => /^\S( \S)+$/.test(term))).toBe(false);
+  });
+});
+
+describe('getHindiSearchLabel', () => {
+  it.each([
+    ['Haldi', 'हल्दी'],
+    ['Haldi Night', 'हल्दी'],
+    ['Priya Sharma', 'प्रिया'],
+    ['Sharma Priya', 'प्रिया'],
+    ['  राहुल  ', 'राहुल'],
+    ['Kabir', 'कबिर्'],
+  ])('%s → %s', (text, label) => {
+    expect(getHindiSearchLabel(text)).toBe(label);
+  });
+
+  it('has none for a text without letters to read', () => {
+    expect(getHindiSearchLabel('2025')).toBeNull();
+  });
+});

@@ -1,0 +1,198 @@
+import { aliasEntry } from './aliases';
+import { registeredMemo } from './memo';
+import {
+  devanagariToRoman,
+  ROMAN_SCHEMES,
+  romanToDevanagari,
+  type TransliterationRequest,
+} from './transliteration';
+
+const DEVANAGARI_CHARACTER = /[\u0900-\u097F]/;
+const LATIN_LETTER = /[A-Za-z]/;
+const COMBINING_MARKS = /\p{M}/gu;
+const COMBINING_DIACRITICS = /[\u0300-\u036F]/g;
+const NOT_LETTER_NUMBER_OR_SPACE = /[^\p{L}\p{N}\s]/gu;
+const WHITESPACE_RUN = /\s+/g;
+const ASCII_APOSTROPHE = /'/g;
+
+export function hasDevanagari(text: string): boolean {
+  return DEVANAGARI_CHARACTER.test(text);
+}
+
+function hasLatinLetter(text: string): boolean {
+  return LATIN_LETTER.test(text);
+}
+
+function collapseWhitespace(text: string): string {
+  return text.replace(WHITESPACE_RUN, ' ').trim();
+}
+
+/**
+ * The form in which every search term is compared: no accents and no
+ * Devanagari vowel signs (राहुल → रहल), lower case, no ASCII apostrophes,
+ * punctuation as spaces, single spaces.
+ */
+export function normalizeToken(text: string): string {
+  const bare = text.normalize('NFD').replace(COMBINING_MARKS, '').toLowerCase();
+  return collapseWhitespace(
+    bare.replace(ASCII_APOSTROPHE, '').replace(NOT_LETTER_NUMBER_OR_SPACE, ' '),
+  );
+}
+
+/** The form under which `SEARCH_ALIASES` is looked up. Devanagari falls apart into letters. */
+export function normalizeAliasKey(text: string): string {
+  const bare = text.normalize('NFD').replace(COMBINING_DIACRITICS, '').toLowerCase();
+  return collapseWhitespace(bare.replace(NOT_LETTER_NUMBER_OR_SPACE, ' '));
+}
+
+/** A romanised text without its diacritics, in lower case (IAST ś → s). */
+export function foldRomanVowels(text: string): string {
+  return text.normalize('NFD').replace(COMBINING_DIACRITICS, '').toLowerCase();
+}
+
+/** The alias-table variants of the whole text and then of each of its words. */
+export function staticAliasVariants(text: string): string[] {
+  const key = normalizeAliasKey(text);
+  if (!key) return [];
+  const variants: string[] = [];
+  const whole = aliasEntry(key);
+  if (whole) variants.push(...whole);
+  for (const word of key.split(' ')) {
+    const entry = aliasEntry(word);
+    if (entry) variants.push(...entry);
+  }
+  return variants;
+}
+
+// In ITRANS a capital final vowel is long, so "priya" also reads as प्रिया.
+function withLongFinalVowel(word: string): string {
+  return word.slice(0, -1) + word.slice(-1).toUpperCase();
+}
+
+/** The one word whose final vowel is also tried long, when there is exactly one. */
+function singleWordForLongVowel(folded: string): string | null {
+  const words = folded.split(/\s+/).filter((word) => word !== '');
+  return words.length === 1 && words[0].length >= 3 ? words[0] : null;
+}
+
+/** The transliterations of a text: out of Devanagari, or from Latin into it. */
+export function transliterateVariants(text: string): string[] {
+  const trimmed = text.trim();
+  if (!trimmed) return [];
+  const variants: string[] = [];
+  if (hasDevanagari(trimmed)) {
+    for (const scheme of ROMAN_SCHEMES) {
+      try {
+        const roman = devanagariToRoman(trimmed, scheme);
+        if (roman) variants.push(roman, foldRomanVowels(roman));
+      } catch {
+        // A failed scheme only loses its own variant.
+      }
+    }
+    return variants;
+  }
+  if (!hasLatinLetter(trimmed)) return [];
+  const folded = foldRomanVowels(trimmed);
+  for (const scheme of ROMAN_SCHEMES) {
+    try {
+      const devanagari = romanToDevanagari(folded, scheme);
+      if (hasDevanagari(devanagari)) variants.push(devanagari);
+    } catch {
+      // As above.
+    }
+  }
+  const word = singleWordForLongVowel(folded);
+  if (word) {
+    try {
+      const devanagari = romanToDevanagari(withLongFinalVowel(word), 'itrans');
+      if (hasDevanagari(devanagari)) variants.push(devanagari);
+    } catch {
+      // As above.
+    }
+  }
+  return variants;
+}
+
+/** The transliterations that `transliterateVariants` of the text will ask for. */
+export function transliterationRequestsFor(text: string): TransliterationRequest[] {
+  const trimmed = text.trim();
+  if (!trimmed) return [];
+  if (hasDevanagari(trimmed)) {
+    return ROMAN_SCHEMES.map((scheme) => ({
+      text: trimmed,
+      direction: 'fromDevanagari' as const,
+      scheme,
+    }));
+  }
+  if (!hasLatinLetter(trimmed)) return [];
+  const folded = foldRomanVowels(trimmed);
+  const requests: TransliterationRequest[] = ROMAN_SCHEMES.map((scheme) => ({
+    text: folded,
+    direction: 'toDevanagari' as const,
+    scheme,
+  }));
+  const word = singleWordForLongVowel(folded);
+  if (word) {
+    requests.push({ text: withLongFinalVowel(word), direction: 'toDevanagari', scheme: 'itrans' });
+  }
+  return requests;
+}
+
+const EXPANSION_MEMO_CAPACITY = 20_000;
+const variantsMemo = registeredMemo<readonly string[]>(EXPANSION_MEMO_CAPACITY);
+const termsMemo = registeredMemo<readonly string[]>(EXPANSION_MEMO_CAPACITY);
+
+/**
+ * The alias-key form of a text as a variant of its own. For Devanagari it is
+ * left out: the key form parts a word at every vowel sign and virama (राहुल →
+ * र ह ल), which can never find an alias (the keys are Latin) and, as a search
+ * term, made single consonants match every name that holds them anywhere.
+ */
+function aliasKeyVariant(text: string): string {
+  return hasDevanagari(text) ? '' : normalizeAliasKey(text);
+}
+
+function computeIndicVariants(trimmed: string): readonly string[] {
+  const variants = new Set<string>([trimmed, aliasKeyVariant(trimmed)]);
+  for (const alias of staticAliasVariants(trimmed)) {
+    if (alias) variants.add(alias);
+  }
+  for (const transliteration of transliterateVariants(trimmed)) {
+    if (!transliteration) continue;
+    variants.add(transliteration);
+    variants.add(aliasKeyVariant(transliteration));
+  }
+  variants.delete('');
+  return Object.freeze([...variants]);
+}
+
+/** The raw variants of a text: itself, its alias-table entries and its transliterations. */
+export function expandIndicSearchVariants(text: string): readonly string[] {
+  const trimmed = text.trim();
+  if (!trimmed) return [];
+  return variantsMemo.get(trimmed, computeIndicVariants);
+}
+
+function computeSearchTerms(trimmed: string): readonly string[] {
+  const terms = new Set<string>();
+  for (const variant of expandIndicSearchVariants(trimmed)) {
+    const term = normalizeToken(variant);
+    if (term) terms.add(term);
+  }
+  return Object.freeze([...terms]);
+}
+
+/** The normalised, distinct search terms of a text: the one source of terms for matching. */
+export function expandSearchTerms(text: string): readonly string[] {
+  const trimmed = text.trim();
+  if (!trimmed) return [];
+  return termsMemo.get(trimmed, computeSearchTerms);
+}
+
+/** The first Devanagari variant of a name: its table form, else its ITRANS reading. */
+export function getHindiSearchLabel(text: string): string | null {
+  for (const variant of expandIndicSearchVariants(text)) {
+    if (hasDevanagari(variant)) return variant;
+  }
+  return null;
+}

@@ -1,0 +1,116 @@
+import Sanscript from '@indic-transliteration/sanscript';
+
+import { registeredMemo, type TextMemo } from './memo';
+
+/** The romanisations tried, always in this order. */
+export const ROMAN_SCHEMES = ['itrans', 'iast', 'hk'] as const;
+export type RomanScheme = (typeof ROMAN_SCHEMES)[number];
+
+type Direction = 'toDevanagari' | 'fromDevanagari';
+
+// The library keeps the mapping of only its last scheme pair and rebuilds it
+// (tens of microseconds) whenever the pair changes, so answers are memoised per
+// pair and word, and index builds transliterate in batches of one pair.
+const WORD_MEMO_CAPACITY = 50_000;
+const wordMemos = new Map<string, TextMemo<string>>();
+
+function memoFor(direction: Direction, scheme: RomanScheme): TextMemo<string> {
+  const key = `${direction}:${scheme}`;
+  let memo = wordMemos.get(key);
+  if (!memo) {
+    memo = registeredMemo<string>(WORD_MEMO_CAPACITY);
+    wordMemos.set(key, memo);
+  }
+  return memo;
+}
+
+function runLibrary(word: string, direction: Direction, scheme: RomanScheme): string {
+  return direction === 'toDevanagari'
+    ? Sanscript.t(word, scheme, 'devanagari')
+    : Sanscript.t(word, 'devanagari', scheme);
+}
+
+// The library reads whitespace as a plain character that ends a syllable, so a
+// text transliterates word by word unless it holds one of its escapes ("##",
+// "\", SGML tags, ITRANS braces), which can reach across words.
+const CROSS_WORD_SYNTAX = /[#\\<>{}]/;
+const WHITESPACE_RUNS = /(\s+)/;
+
+function wordsOf(text: string): string[] | null {
+  if (CROSS_WORD_SYNTAX.test(text)) return null;
+  return text.split(WHITESPACE_RUNS);
+}
+
+function transliterate(text: string, direction: Direction, scheme: RomanScheme): string {
+  const memo = memoFor(direction, scheme);
+  const pieces = wordsOf(text);
+  if (!pieces) return memo.get(text, (whole) => runLibrary(whole, direction, scheme));
+  let result = '';
+  for (let i = 0; i < pieces.length; i++) {
+    const piece = pieces[i];
+    // Odd pieces are the whitespace between words, which the library keeps.
+    if (i % 2 === 1 || piece === '') result += piece;
+    else result += memo.get(piece, (word) => runLibrary(word, direction, scheme));
+  }
+  return result;
+}
+
+/** Reads a romanised text in the given scheme and writes it in Devanagari. Can throw. */
+export function romanToDevanagari(text: string, scheme: RomanScheme): string {
+  return transliterate(text, 'toDevanagari', scheme);
+}
+
+/** Writes a Devanagari text in the given romanisation. Can throw. */
+export function devanagariToRoman(text: string, scheme: RomanScheme): string {
+  return transliterate(text, 'fromDevanagari', scheme);
+}
+
+export type TransliterationRequest = {
+  text: string;
+  direction: Direction;
+  scheme: RomanScheme;
+};
+
+/**
+ * Fills the memos for many texts at once, one scheme pair at a time, so the
+ * library builds each mapping once. Failures are left for the real call to meet.
+ */
+export function prewarmTransliterations(requests: Iterable<TransliterationRequest>): void {
+  const wordsByPair = new Map<
+    string,
+    { direction: Direction; scheme: RomanScheme; words: Set<string> }
+  >();
+  for (const { text, direction, scheme } of requests) {
+    const key = `${direction}:${scheme}`;
+    let pair = wordsByPair.get(key);
+    if (!pair) {
+      pair = { direction, scheme, words: new Set() };
+      wordsByPair.set(key, pair);
+    }
+    const pieces = wordsOf(text);
+    if (!pieces) continue;
+    for (let i = 0; i < pieces.length; i += 2) {
+      if (pieces[i] !== '') pair.words.add(pieces[i]);
+    }
+  }
+  for (const { direction, scheme, words } of wordsByPair.values()) {
+    const memo = memoFor(direction, scheme);
+    for (const word of words) {
+      if (memo.peek(word) !== undefined) continue;
+      try {
+        memo.get(word, (w) => runLibrary(w, direction, scheme));
+      } catch {
+        // The real call will meet the same failure and skip the variant.
+      }
+    }
+  }
+}
+
+/** The library itself, whole text at once (for checking the word-by-word path). */
+export function transliterateWhole(
+  text: string,
+  direction: Direction,
+  scheme: RomanScheme,
+): string {
+  return runLibrary(text, direction, scheme);
+}
