@@ -33,6 +33,7 @@ import {
   type PublicWedding,
   type Session,
 } from './sessionRecords';
+import { sameEmail } from './sessionRules';
 import { PlainKeys, SecureKeys } from './storageKeys';
 import { clearWeddingsCache, fetchMobileWeddings, type MobileWedding } from './weddings';
 
@@ -76,10 +77,6 @@ export const LOGOUT_KEYS = [
 ] as const;
 
 const KEPT_ACCOUNT_ROLES = ['admin', 'planner', 'super_admin', 'application_admin', 'photographer'];
-
-function sameEmail(a: string | undefined | null, b: string | undefined | null): boolean {
-  return !!a && !!b && a.trim().toLowerCase() === b.trim().toLowerCase();
-}
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

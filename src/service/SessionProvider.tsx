@@ -1,0 +1,336 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import {
+  captureAuthSnapshot,
+  logAuthDebugEvent,
+  makeUiStateSnapshot,
+  type UiStateSnapshot,
+} from './authDebugLog';
+import { dropWeddingMediaQueries, prefetchSearchCatalog, queryClient } from './queries';
+import {
+  SESSION_TTL_MS,
+  type AccountUser,
+  type PublicWedding,
+  type Session,
+} from './sessionRecords';
+import { joinedWeddingsAfter, joinedWeddingsForEmail } from './sessionRules';
+import * as store from './sessionStore';
+import type { InviteJoinInput } from './sessionStore';
+import type { GuestJoinResponse } from './schemas';
+import { clearWeddingsCache } from './weddings';
+
+type SessionState = {
+  session: Session | null;
+  accountUser: AccountUser | null;
+  joinedWeddings: Session[];
+  publicWedding: PublicWedding | null;
+  isLoading: boolean;
+};
+
+export type SessionContextValue = SessionState & {
+  loginUser: (email: string, password: string) => Promise<{ name: string; email: string }>;
+  registerUser: (
+    name: string,
+    email: string,
+    password: string,
+  ) => Promise<{ name: string; email: string }>;
+  prepareForUser: (email: string) => Promise<void>;
+  saveAccountUser: (accountUser: AccountUser) => Promise<void>;
+  storeAccessToken: (token: string, refreshToken?: string) => Promise<void>;
+  enterPublicWedding: (publicWedding: PublicWedding) => Promise<void>;
+  joinWedding: (
+    name: string,
+    code: string,
+    email?: string,
+    password?: string,
+    weddingId?: string,
+  ) => Promise<void>;
+  joinWeddingByInvite: (input: InviteJoinInput) => Promise<void>;
+  /** True when switched; false when no usable joined entry exists. */
+  switchWedding: (weddingId: string) => Promise<boolean>;
+  selectJoinedWedding: (weddingId: string) => Promise<void>;
+  logout: () => Promise<void>;
+  /** Reads the stored state again (without the loading flag); its failures reach the caller. */
+  refreshSession: () => Promise<void>;
+};
+
+const INITIAL_STATE: SessionState = {
+  session: null,
+  accountUser: null,
+  joinedWeddings: [],
+  publicWedding: null,
+  isLoading: true,
+};
+
+const SessionContext = createContext<SessionContextValue | null>(null);
+
+/** Warm-ups run in the background; nothing waits for them. */
+function warmSearchCatalog(weddingId: string | undefined, weddingCode?: string): void {
+  void prefetchSearchCatalog(weddingId, weddingCode);
+}
+
+function sessionFromJoin(response: GuestJoinResponse): Session {
+  return {
+    token: response.token,
+    user: response.user,
+    wedding: response.wedding,
+    expiresAt: Date.now() + SESSION_TTL_MS,
+  };
+}
+
+function uiStateOf(state: SessionState, joinedWeddingsCount = state.joinedWeddings.length) {
+  return makeUiStateSnapshot({
+    session: state.session,
+    accountUser: state.accountUser,
+    joinedWeddingsCount,
+  });
+}
+
+export function SessionProvider({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<SessionState>(INITIAL_STATE);
+  // Operations read and change the latest state, not the one of their render.
+  const latest = useRef<SessionState>(INITIAL_STATE);
+  const mounted = useRef(false);
+
+  const update = useCallback((change: (previous: SessionState) => Partial<SessionState>) => {
+    if (!mounted.current) return;
+    latest.current = { ...latest.current, ...change(latest.current) };
+    setState(latest.current);
+  }, []);
+
+  const restore = useCallback(async () => {
+    let accountUser = await store.getAccountUser();
+    if (accountUser && accountUser.id === '' && (await store.hasStoredToken())) {
+      try {
+        accountUser = await store.finalizeMobileAuthSession({
+          name: accountUser.name,
+          email: accountUser.email,
+        });
+      } catch {
+        // The unconfirmed account still shows who signed in; it is confirmed next time.
+      }
+    }
+    const [session, joined, publicWedding] = await Promise.all([
+      store.getSession(),
+      store.getJoinedWeddings(),
+      store.loadPublicWedding(),
+    ]);
+    const keyEmail = (session?.user.email || accountUser?.email)?.toLowerCase();
+    update(() => ({
+      session,
+      accountUser,
+      publicWedding,
+      joinedWeddings: joinedWeddingsForEmail(joined, keyEmail),
+    }));
+    warmSearchCatalog(
+      session?.wedding.id ?? publicWedding?.id ?? '',
+      session ? undefined : publicWedding?.code,
+    );
+  }, [update]);
+
+  useEffect(() => {
+    mounted.current = true;
+    restore()
+      .catch(() => update(() => ({ session: null, joinedWeddings: [] })))
+      .finally(() => update(() => ({ isLoading: false })));
+    return () => {
+      mounted.current = false;
+    };
+  }, [restore, update]);
+
+  const prepareForUser = useCallback(
+    async (email: string) => {
+      const before = await captureAuthSnapshot();
+      const previous = latest.current;
+      const uiState: UiStateSnapshot = uiStateOf(previous);
+      await clearWeddingsCache();
+      queryClient.clear();
+      update(() => ({ session: null }));
+      const joinedWeddings = await store.pruneJoinedWeddingsToEmail(email);
+      update(() => ({ joinedWeddings }));
+      const after = await captureAuthSnapshot();
+      await logAuthDebugEvent('prepare_for_user', {
+        before,
+        after,
+        uiState,
+        notes: [
+          `email=${email}`,
+          `previousSession.weddingId=${previous.session?.wedding.id ?? 'null'}`,
+          'context session set to null',
+          `joinedWeddings set to ${joinedWeddings.length}`,
+        ],
+      });
+    },
+    [update],
+  );
+
+  const loginUser = useCallback(
+    async (email: string, password: string) => {
+      const result = await store.loginUser(email, password);
+      update(() => ({ accountUser: result.accountUser }));
+      await prepareForUser(result.email);
+      return { name: result.name, email: result.email };
+    },
+    [prepareForUser, update],
+  );
+
+  const saveAccountUser = useCallback(
+    async (accountUser: AccountUser) => {
+      await store.saveAccountUser(accountUser);
+      update(() => ({ accountUser }));
+    },
+    [update],
+  );
+
+  const enterPublicWedding = useCallback(
+    async (publicWedding: PublicWedding) => {
+      await store.storePublicWedding(publicWedding);
+      update(() => ({ publicWedding }));
+      warmSearchCatalog(publicWedding.id, publicWedding.code);
+    },
+    [update],
+  );
+
+  const adoptJoin = useCallback(
+    (response: GuestJoinResponse) => {
+      const session = sessionFromJoin(response);
+      update((previous) => ({
+        session,
+        accountUser: response.user,
+        joinedWeddings: joinedWeddingsAfter(previous.joinedWeddings, session),
+      }));
+      warmSearchCatalog(session.wedding.id);
+    },
+    [update],
+  );
+
+  const joinWedding = useCallback(
+    async (name: string, code: string, email?: string, password?: string, weddingId?: string) => {
+      adoptJoin(await store.joinWedding(name, code, email, password, weddingId));
+    },
+    [adoptJoin],
+  );
+
+  const joinWeddingByInvite = useCallback(
+    async (input: InviteJoinInput) => {
+      adoptJoin(await store.joinWeddingByInvite(input));
+    },
+    [adoptJoin],
+  );
+
+  const selectJoinedWedding = useCallback(
+    async (weddingId: string) => {
+      const previous = latest.current;
+      const user = previous.accountUser ?? previous.session?.user;
+      if (!user) throw new Error('Please sign in again.');
+
+      const before = await captureAuthSnapshot();
+      await logAuthDebugEvent('select_wedding_start', {
+        before,
+        uiState: uiStateOf(previous),
+        notes: [`targetWeddingId=${weddingId}`, `accountUser.id=${user.id}`],
+      });
+
+      const session = await store.selectJoinedWedding(weddingId, user);
+      update((current) => ({
+        session,
+        accountUser: session.user,
+        joinedWeddings: joinedWeddingsAfter(current.joinedWeddings, session),
+      }));
+      await dropWeddingMediaQueries(queryClient);
+      warmSearchCatalog(session.wedding.id);
+
+      const after = await captureAuthSnapshot();
+      await logAuthDebugEvent('select_wedding_done', {
+        before,
+        after,
+        uiState: makeUiStateSnapshot({
+          session,
+          accountUser: session.user,
+          joinedWeddingsCount: previous.joinedWeddings.length + 1,
+        }),
+        notes: [`activeWedding=${session.wedding.id}`, `session.user.id=${session.user.id}`],
+      });
+    },
+    [update],
+  );
+
+  const switchWedding = useCallback(
+    async (weddingId: string) => {
+      const { accountUser, session } = latest.current;
+      const email = (accountUser?.email || session?.user.email)?.toLowerCase();
+      const entry = await store.switchWedding(weddingId, email || undefined);
+      if (!entry) return false;
+      // The stored account stays as it is; only the screens follow the entry's user.
+      update(() => ({ session: entry, accountUser: entry.user }));
+      await dropWeddingMediaQueries(queryClient);
+      warmSearchCatalog(entry.wedding.id);
+      return true;
+    },
+    [update],
+  );
+
+  const logout = useCallback(async () => {
+    await logAuthDebugEvent('logout_ui_before', {
+      uiState: uiStateOf(latest.current),
+      notes: [
+        'context state before the store sign-out; compare with the stored state of logout_done',
+      ],
+    });
+    await Promise.all([store.logout(), store.clearPublicWedding()]);
+    queryClient.clear();
+    update(() => ({ session: null, accountUser: null, publicWedding: null, joinedWeddings: [] }));
+    await logAuthDebugEvent('logout_ui_after', {
+      uiState: makeUiStateSnapshot({ session: null, accountUser: null, joinedWeddingsCount: 0 }),
+      notes: ['cleared in context: session, accountUser, joinedWeddings, publicWedding'],
+    });
+  }, [update]);
+
+  const value = useMemo<SessionContextValue>(
+    () => ({
+      ...state,
+      loginUser,
+      registerUser: store.registerUser,
+      prepareForUser,
+      saveAccountUser,
+      storeAccessToken: store.storeAccessToken,
+      enterPublicWedding,
+      joinWedding,
+      joinWeddingByInvite,
+      switchWedding,
+      selectJoinedWedding,
+      logout,
+      refreshSession: restore,
+    }),
+    [
+      state,
+      loginUser,
+      prepareForUser,
+      saveAccountUser,
+      enterPublicWedding,
+      joinWedding,
+      joinWeddingByInvite,
+      switchWedding,
+      selectJoinedWedding,
+      logout,
+      restore,
+    ],
+  );
+
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
+export function useSession(): SessionContextValue {
+  const value = useContext(SessionContext);
+  if (!value) throw new Error('useSession must be used within <SessionProvider>');
+  return value;
+}

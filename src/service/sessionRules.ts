@@ -1,0 +1,34 @@
+import type { Session } from './sessionRecords';
+
+// Which joined weddings the session context shows, as plain rules.
+
+export function sameEmail(a: string | null | undefined, b: string | null | undefined): boolean {
+  return !!a && !!b && a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+/**
+ * After a restore: with a known e-mail only that e-mail's entries (entries
+ * without an e-mail are left out); without one, every entry.
+ */
+export function joinedWeddingsForEmail(
+  entries: Session[],
+  email: string | null | undefined,
+): Session[] {
+  return email ? entries.filter((entry) => sameEmail(entry.user.email, email)) : entries;
+}
+
+/**
+ * After a join or a selection: the new session first, then the other weddings
+ * of the list that belong to the same person (same e-mail, or none known).
+ */
+export function joinedWeddingsAfter(previous: Session[], session: Session): Session[] {
+  const email = session.user.email;
+  return [
+    session,
+    ...previous.filter(
+      (entry) =>
+        entry.wedding.id !== session.wedding.id &&
+        (!email || !entry.user.email || sameEmail(entry.user.email, email)),
+    ),
+  ];
+}
