@@ -805,3 +805,31 @@ describe('device id and public wedding', () => {
     await expect(loadPublicWedding()).resolves.toBeNull();
   });
 });
+
+describe('a failing debug log', () => {
+  beforeEach(() => {
+    server.route('POST /api/auth/login', {
+      body: { access_token: 'access-0123456789', user: { id: 'a1', name: 'A', email: 'a@x.in' } },
+    });
+    plainStore.failNext('set', 'nuvra_auth_debug_log_v1', 10);
+  });
+
+  it.each([
+    [
+      'loginUser',
+      () => loginUser('a@x.in', 'pw-secret'),
+      () => expect(secureStore.data.get('nuvra_jwt_token')).toBe('access-0123456789'),
+    ],
+    [
+      'storeAccessToken',
+      () => storeAccessToken('code-access-0123456789'),
+      () => expect(secureStore.data.get('nuvra_jwt_token')).toBe('code-access-0123456789'),
+    ],
+    ['logout', () => logout(), () => expect(secureStore.data.has('nuvra_jwt_token')).toBe(false)],
+  ])('neither fails nor changes %s', async (_, operation, expectDone) => {
+    secureStore.data.set('nuvra_jwt_token', 'old-token');
+    await operation();
+    expectDone();
+    expect(plainStore.data.has('nuvra_auth_debug_log_v1')).toBe(false);
+  });
+});
