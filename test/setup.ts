@@ -41,3 +41,6 @@ jest.mock('expo-file-system/legacy', () => {
     },
   };
 });
+
+// jest-expo's expo-crypto stub returns nothing; give tests real v4 UUIDs.
+jest.mock('expo-crypto', () => jest.requireActual('./expoCryptoMock'));

@@ -18,8 +18,6 @@ import {
 import { albumKey, eventsKey, galleryKey, myUploadsKey, peopleKey, queryClient } from './queries';
 import { SessionProvider, useSession } from './SessionProvider';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../test/expoCryptoMock'));
-
 installRealFetch();
 
 const server = new TestServer();

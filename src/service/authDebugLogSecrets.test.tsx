@@ -11,8 +11,6 @@ import { queryClient } from './queries';
 import { SessionProvider, useSession } from './SessionProvider';
 import { finalizeMobileAuthSession, pruneJoinedWeddingsToEmail } from './sessionStore';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../test/expoCryptoMock'));
-
 installRealFetch();
 
 const server = new TestServer();

@@ -36,8 +36,6 @@ import {
   switchWedding,
 } from './sessionStore';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../test/expoCryptoMock'));
-
 installRealFetch();
 
 const server = new TestServer();
