@@ -45,3 +45,6 @@ export const USERINFO_ORIGIN = setting(
   process.env.EXPO_PUBLIC_USERINFO_ORIGIN,
   'https://www.googleapis.com',
 );
+
+/** Compiles in the browser tests' hooks (such as raising a render error). Never set in a release. */
+export const E2E_HOOKS = process.env.EXPO_PUBLIC_E2E?.trim() === '1';

@@ -1,5 +1,103 @@
+import { Fraunces_400Regular } from '@expo-google-fonts/fraunces/400Regular';
+import { Fraunces_400Regular_Italic } from '@expo-google-fonts/fraunces/400Regular_Italic';
+import { Fraunces_700Bold } from '@expo-google-fonts/fraunces/700Bold';
+import { Fraunces_700Bold_Italic } from '@expo-google-fonts/fraunces/700Bold_Italic';
+import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
+import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
+import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
+import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AlertHost } from '@/platform/alertHost';
+import { queryClient } from '@/service/queries';
+import { SessionProvider } from '@/service/SessionProvider';
+import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { LoadingScreen } from '@/shell/LoadingScreen';
+import { RenderErrorProbe } from '@/shell/RenderErrorProbe';
+import { RouteGuard } from '@/shell/RouteGuard';
+import { Typography } from '@/theme/tokens';
+
+const { fontFamilies } = Typography;
+
+// Each face is registered under the name the theme's font roles use.
+const FONT_FACES = {
+  [fontFamilies.headingRegular]: Fraunces_400Regular,
+  [fontFamilies.headingRegularItalic]: Fraunces_400Regular_Italic,
+  [fontFamilies.heading]: Fraunces_700Bold,
+  [fontFamilies.headingItalic]: Fraunces_700Bold_Italic,
+  [fontFamilies.body]: PlusJakartaSans_400Regular,
+  [fontFamilies.bodyMedium]: PlusJakartaSans_500Medium,
+  [fontFamilies.bodySemiBold]: PlusJakartaSans_600SemiBold,
+  [fontFamilies.bodyBold]: PlusJakartaSans_700Bold,
+};
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+
+  // Fonts that fail to load leave the system faces: a plainer app beats a spinner forever.
+  if (!fontsLoaded && !fontError) return <LoadingScreen testID="shell.fonts.loading" />;
+
+  return (
+    <ErrorBoundary>
+      <GestureHandlerRootView style={styles.fill}>
+        <QueryClientProvider client={queryClient}>
+          <SessionProvider>
+            <RouteGuard>
+              <RootStack />
+              <StatusBar style="auto" />
+            </RouteGuard>
+          </SessionProvider>
+        </QueryClientProvider>
+        <AlertHost />
+        <RenderErrorProbe />
+      </GestureHandlerRootView>
+    </ErrorBoundary>
+  );
 }
+
+function RootStack() {
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="(auth)" />
+      <Stack.Screen name="(tabs)" />
+      <Stack.Screen name="invitation" />
+      <Stack.Screen
+        name="admin-dashboard"
+        options={{ presentation: 'card', animation: 'fade_from_bottom' }}
+      />
+      <Stack.Screen
+        name="wedding-picker"
+        options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
+      />
+      <Stack.Screen
+        name="viewer"
+        options={{ presentation: 'fullScreenModal', animation: 'fade' }}
+      />
+      <Stack.Screen
+        name="manage-wedding"
+        options={{ presentation: 'card', animation: 'slide_from_right' }}
+      />
+      <Stack.Screen
+        name="moderation-queue"
+        options={{ presentation: 'card', animation: 'slide_from_right' }}
+      />
+      <Stack.Screen
+        name="photo-selection"
+        options={{ presentation: 'card', animation: 'slide_from_right' }}
+      />
+      <Stack.Screen
+        name="swipe-cards"
+        options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
+      />
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,9 +1,12 @@
-import { Text, View } from 'react-native';
+import { Redirect } from 'expo-router';
 
-export default function IndexScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Nuvra</Text>
-    </View>
-  );
+import { useSession } from '@/service/SessionProvider';
+import { LoadingScreen } from '@/shell/LoadingScreen';
+import { JOIN_ROUTE, WEDDING_HOME } from '@/shell/guardRules';
+
+/** "/": the wedding home with a session, joining without one; the guard refines it. */
+export default function IndexRedirect() {
+  const { session, isLoading } = useSession();
+  if (isLoading) return <LoadingScreen />;
+  return <Redirect href={session ? WEDDING_HOME : JOIN_ROUTE} />;
 }

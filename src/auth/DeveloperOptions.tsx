@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DEFAULT_SERVICE_ORIGIN } from '@/config/build';
+import { getStoredApiBaseUrl, setApiBaseUrl } from '@/service/apiClient';
+import { readLink } from '@/shell/linkUrl';
+import { Button } from '@/theme/Button';
+import { Card } from '@/theme/Card';
+import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
+
+const ADDRESS_HINT = 'Enter a full address starting with http:// or https://.';
+
+/** A blank entry (the default) or an absolute http(s) address with a host. */
+export function isServiceAddress(text: string): boolean {
+  const trimmed = text.trim();
+  if (!trimmed) return true;
+  const link = readLink(trimmed);
+  return !!link && (link.scheme === 'http' || link.scheme === 'https') && link.host.length > 0;
+}
+
+/** How long "Saved!" stands in place of "Save". */
+export const SAVED_NOTICE_MS = 2_000;
+
+type Props = {
+  /** Whether the base-URL field holds the focus (for its border colour). */
+  focused: boolean;
+  onFocus: () => void;
+  onBlur: () => void;
+};
+
+/** The toggle under the join card and the box that overrides the service's base URL. */
+export function DeveloperOptions({ focused, onFocus, onBlur }: Props) {
+  const [open, setOpen] = useState(false);
+  const [url, setUrl] = useState('');
+  const [saved, setSaved] = useState(false);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const savedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    getStoredApiBaseUrl()
+      .then((stored) => {
+        if (active && stored) setUrl(stored);
+      })
+      .catch(() => {
+        // Unreadable settings leave the field empty: the default applies.
+      });
+    return () => {
+      active = false;
+      if (savedTimer.current) clearTimeout(savedTimer.current);
+    };
+  }, []);
+
+  const handleSaveApiUrl = async () => {
+    // A mistyped address is said at once; a failing store stays quiet.
+    if (!isServiceAddress(url)) {
+      setSaveError(ADDRESS_HINT);
+      return;
+    }
+    setSaveError(null);
+    try {
+      await setApiBaseUrl(url);
+    } catch {
+      return;
+    }
+    if (savedTimer.current) clearTimeout(savedTimer.current);
+    setSaved(true);
+    savedTimer.current = setTimeout(() => setSaved(false), SAVED_NOTICE_MS);
+  };
+
+  return (
+    <View style={styles.block}>
+      <Pressable
+        onPress={() => setOpen((value) => !value)}
+        accessibilityRole="button"
+        accessibilityLabel="Developer options"
+        accessibilityState={{ expanded: open }}
+        testID="join.devOptions.toggle"
+        hitSlop={8}
+        style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+      >
+        <Text style={styles.toggleText}>{`${open ? '▲' : '▼'} Developer options`}</Text>
+      </Pressable>
+      {open ? (
+        <Card padding={16} style={styles.card} testID="join.devOptions">
+          <Text style={styles.label}>API Base URL</Text>
+          <View style={styles.row}>
+            <TextInput
+              value={url}
+              onChangeText={setUrl}
+              onFocus={onFocus}
+              onBlur={onBlur}
+              placeholder={DEFAULT_SERVICE_ORIGIN}
+              placeholderTextColor={Colors.inkFaint}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="url"
+              accessibilityLabel="API Base URL"
+              testID="join.apiUrl.input"
+              style={[styles.input, focused && styles.inputFocused]}
+            />
+            <Button
+              label={saved ? 'Saved!' : 'Save'}
+              variant="secondary"
+              size="sm"
+              onPress={handleSaveApiUrl}
+              testID="join.apiUrl.save"
+            />
+          </View>
+          {saveError ? (
+            <Text style={styles.error} testID="join.apiUrl.error">
+              {saveError}
+            </Text>
+          ) : null}
+        </Card>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: Spacing[6], alignItems: 'stretch' },
+  toggle: { alignSelf: 'center', paddingVertical: Spacing[2] },
+  pressed: { opacity: 0.6 },
+  toggleText: {
+    fontFamily: Typography.fontFamilies.body,
+    fontSize: Typography.sizes.xs,
+    color: 'rgba(255, 255, 255, 0.5)',
+  },
+  card: { marginTop: Spacing[2] },
+  label: {
+    marginBottom: Spacing[1.5],
+    fontFamily: Typography.fontFamilies.bodySemiBold,
+    fontSize: Typography.sizes.sm,
+    color: Colors.inkSoft,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing[2] },
+  input: {
+    flex: 1,
+    backgroundColor: Colors.paper,
+    borderWidth: 1.5,
+    borderColor: Colors.limeSoft,
+    borderRadius: Radii.md,
+    paddingHorizontal: Spacing[3],
+    paddingVertical: Spacing[2],
+    fontFamily: Typography.fontFamilies.body,
+    fontSize: Typography.sizes.sm,
+    color: Colors.ink,
+  },
+  inputFocused: { borderColor: Colors.g2 },
+  error: {
+    marginTop: Spacing[2],
+    fontFamily: Typography.fontFamilies.body,
+    fontSize: Typography.sizes.xs,
+    color: Colors.red,
+  },
+});

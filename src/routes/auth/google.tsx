@@ -1,0 +1,10 @@
+import * as WebBrowser from 'expo-web-browser';
+
+// The hosted sign-in redirects here ("nuvra://auth/google"). Completing the
+// pending browser session hands the address, with its tokens, to the sign-in
+// screen that is waiting on it.
+WebBrowser.maybeCompleteAuthSession();
+
+export default function GoogleAuthCallback() {
+  return null;
+}
