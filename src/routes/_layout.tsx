@@ -18,7 +18,7 @@ import { queryClient } from '@/service/queries';
 import { SessionProvider } from '@/service/SessionProvider';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { LoadingScreen } from '@/shell/LoadingScreen';
-import { RenderErrorProbe } from '@/shell/RenderErrorProbe';
+import { TestHooks } from '@/shell/TestHooks';
 import { RouteGuard } from '@/shell/RouteGuard';
 import { Typography } from '@/theme/tokens';
 
@@ -54,7 +54,7 @@ export default function RootLayout() {
           </SessionProvider>
         </QueryClientProvider>
         <AlertHost />
-        <RenderErrorProbe />
+        <TestHooks />
       </GestureHandlerRootView>
     </ErrorBoundary>
   );

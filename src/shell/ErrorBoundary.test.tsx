@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { RenderErrorProbe } from './RenderErrorProbe';
+import { TestHooks, type TestHooksApi } from './TestHooks';
 
 let mockHooksOn = false;
 jest.mock('@/config/build', () => ({
@@ -56,14 +56,14 @@ describe('ErrorBoundary', () => {
   });
 });
 
-describe('RenderErrorProbe', () => {
-  type Hooks = { __nuvraTest?: { throwRenderError?: (message: string) => void } };
+describe('TestHooks', () => {
+  type Hooks = { __nuvraTest?: TestHooksApi };
 
   it('in a build with the test hooks, installs a trigger that ends on the error page', () => {
     mockHooksOn = true;
     render(
       <ErrorBoundary>
-        <RenderErrorProbe />
+        <TestHooks />
       </ErrorBoundary>,
     );
     const trigger = (globalThis as Hooks).__nuvraTest?.throwRenderError;
@@ -76,7 +76,7 @@ describe('RenderErrorProbe', () => {
   it('in a normal build, installs nothing', () => {
     mockHooksOn = false;
     delete (globalThis as Hooks).__nuvraTest;
-    render(<RenderErrorProbe />);
-    expect((globalThis as Hooks).__nuvraTest?.throwRenderError).toBeUndefined();
+    render(<TestHooks />);
+    expect((globalThis as Hooks).__nuvraTest).toBeUndefined();
   });
 });
