@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
@@ -20,6 +20,17 @@ export function AlertHost() {
 }
 
 function AlertDialog({ alert }: { alert: PendingAlert }) {
+  // Escape dismisses like the back action on phones (the cancel button, if any).
+  useEffect(() => {
+    const target = globalThis.document;
+    if (!target) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismissAlert(alert.id);
+    };
+    target.addEventListener('keydown', onKey);
+    return () => target.removeEventListener('keydown', onKey);
+  }, [alert.id]);
+
   // Two buttons sit side by side as on phones; more stack up.
   const stacked = alert.buttons.length > 2;
   return (
@@ -75,6 +86,7 @@ function DialogButton({
       style={({ pressed }) => [
         styles.button,
         !stacked && styles.buttonSideBySide,
+        button.style === 'destructive' && styles.destructiveButton,
         pressed && styles.buttonPressed,
       ]}
     >
@@ -131,6 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonSideBySide: { flex: 1 },
+  destructiveButton: { backgroundColor: Colors.redSoft },
   buttonPressed: { opacity: 0.75 },
   buttonText: {
     fontFamily: Typography.fontFamilies.bodySemiBold,
