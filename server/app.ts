@@ -115,7 +115,6 @@ export async function startStandIn(settings: StandInSettings): Promise<StandIn> 
         context.emailCodes.clear();
         context.providerTokens.clear();
         context.outbox.length = 0;
-        context.tokens.revokeAll();
         storage.clearUploads();
       },
     });
@@ -133,7 +132,7 @@ export async function startStandIn(settings: StandInSettings): Promise<StandIn> 
   curationRoutes(app, context);
   invitationRoutes(app, context);
 
-  const serveWeb = settings.webRoot ? webApp(settings, path.resolve(settings.webRoot)) : null;
+  const serveWeb = settings.webRoot ? webApp(path.resolve(settings.webRoot)) : null;
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0];
     const isApi =

@@ -15,7 +15,6 @@ const HELP = `Local stand-in of the Nuvra wedding service.
   --token-seconds <n>      NUVRA_STAND_IN_TOKEN_SECONDS (900)
   --public-origin <url>    NUVRA_STAND_IN_PUBLIC_ORIGIN (the origin each request came to)
   --web <dir>              NUVRA_STAND_IN_WEB        (exported web app to serve)
-  --web-origin-placeholder <text>  NUVRA_STAND_IN_WEB_ORIGIN_PLACEHOLDER
   --cors <origins>         NUVRA_STAND_IN_CORS       (comma-separated; "*" for any)
   --storage-dir <dir>      NUVRA_STAND_IN_STORAGE_DIR (a fresh temporary folder)
   --seed-cache <dir>       NUVRA_STAND_IN_SEED_CACHE
@@ -40,7 +39,6 @@ function settingsFrom(
       'token-seconds': { type: 'string' },
       'public-origin': { type: 'string' },
       web: { type: 'string' },
-      'web-origin-placeholder': { type: 'string' },
       cors: { type: 'string' },
       'storage-dir': { type: 'string' },
       'seed-cache': { type: 'string' },
@@ -93,8 +91,6 @@ function settingsFrom(
     publicOrigin:
       text(values['public-origin'], env.NUVRA_STAND_IN_PUBLIC_ORIGIN)?.replace(/\/+$/, '') ?? null,
     webRoot: text(values.web, env.NUVRA_STAND_IN_WEB) ?? null,
-    webOriginPlaceholder:
-      text(values['web-origin-placeholder'], env.NUVRA_STAND_IN_WEB_ORIGIN_PLACEHOLDER) ?? null,
     corsOrigins: cors
       ? cors
           .split(',')

@@ -18,8 +18,6 @@ export type StandInSettings = {
   publicOrigin: string | null;
   /** Exported web app to serve from the same origin, or null. */
   webRoot: string | null;
-  /** Text in the web build that stands for the page's own origin (replaced when served). */
-  webOriginPlaceholder: string | null;
   /** Origins of a separately served app (the Expo dev server) allowed by CORS; "*" for any. */
   corsOrigins: string[];
   /** Adds the /__test routes. Never on in the demo. */
@@ -49,7 +47,6 @@ export function standInSettings(overrides: Partial<StandInSettings> = {}): Stand
     presignSeconds: 15 * 60,
     publicOrigin: null,
     webRoot: null,
-    webOriginPlaceholder: null,
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'],
     testControls: false,
     storageDir: null,
