@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  launchBrowser,
+  openApp,
+  startE2eStandIn,
+  waitForAppText,
+  type E2eStandIn,
+} from './support';
+
+let standIn: E2eStandIn;
+let browser: Browser;
+
+before(async () => {
+  standIn = await startE2eStandIn();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+test('the app loads, shows its first screen and logs no console error', async () => {
+  const app = await openApp(browser, standIn.origin);
+  try {
+    const text = await waitForAppText(app.page);
+    assert.ok(text.length > 0, 'the first screen shows some text');
+    // Give start-up requests (session restore, catalog warm-up) a moment to fail if they would.
+    await app.page.waitForLoadState('networkidle');
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a deep path of the app is served the app too', async () => {
+  const app = await openApp(browser, standIn.origin, '/some/deep/link');
+  try {
+    assert.ok((await waitForAppText(app.page)).length > 0);
+  } finally {
+    await app.close();
+  }
+});
