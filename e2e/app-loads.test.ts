@@ -45,3 +45,22 @@ test('a deep path of the app is served the app too', async () => {
     await app.close();
   }
 });
+
+test('the app reaches the stand-in on its own origin: a private code shows the private notice', async () => {
+  const app = await openApp(browser, standIn.origin);
+  try {
+    await waitForAppText(app.page);
+    const lookUp = app.page.waitForRequest((request) =>
+      request.url().includes('/api/weddings/by-code/'),
+    );
+    await app.page.getByTestId('join.code.input').fill('md2026');
+    await app.page.getByTestId('join.submit').click();
+    assert.ok((await lookUp).url().startsWith(standIn.origin));
+    const notice = app.page.getByTestId('join.private.notice');
+    await notice.waitFor({ timeout: 10_000 });
+    assert.match(await notice.innerText(), /Meera & Dev/);
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
