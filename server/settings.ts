@@ -50,7 +50,8 @@ export function standInSettings(overrides: Partial<StandInSettings> = {}): Stand
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'],
     testControls: false,
     storageDir: null,
-    seedCacheDir: path.join(os.tmpdir(), 'nuvra-stand-in-seed-v1'),
+    // Bump the version whenever the seed draws different pictures for the same keys.
+    seedCacheDir: path.join(os.tmpdir(), 'nuvra-stand-in-seed-v2'),
     prerender: false,
     photoCount: 300,
     accounts: DEFAULT_DEMO_ACCOUNTS,

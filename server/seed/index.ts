@@ -58,7 +58,8 @@ export type Seed = {
   privateWedding: SeedWedding;
 };
 
-const ORIGINAL_LONG_SIDE = 640;
+/** Originals come in a few sizes, like photos from different phones. */
+const ORIGINAL_LONG_SIDES = [560, 640, 720];
 const PREVIEW_LONG_SIDE = 420;
 const THUMB_LONG_SIDE = 200;
 const ASPECTS = [3 / 2, 2 / 3, 4 / 3, 3 / 4, 1, 16 / 9, 9 / 16];
@@ -300,7 +301,7 @@ class SeedBuilder {
         }
         sceneLeft -= 1;
         const aspect = random.pick(ASPECTS);
-        const { width, height } = sizeFor(ORIGINAL_LONG_SIDE, aspect);
+        const { width, height } = sizeFor(random.pick(ORIGINAL_LONG_SIDES), aspect);
         const inPhoto = pickPeople(random, people, couple);
         const faces = placeFaces(inPhoto, width, height, random);
         const id = stableId(`media:${wedding.id}:${plan.name}:${n}`);
