@@ -51,7 +51,7 @@ export function standInSettings(overrides: Partial<StandInSettings> = {}): Stand
     testControls: false,
     storageDir: null,
     // Bump the version whenever the seed draws different pictures for the same keys.
-    seedCacheDir: path.join(os.tmpdir(), 'nuvra-stand-in-seed-v2'),
+    seedCacheDir: path.join(os.tmpdir(), 'nuvra-stand-in-seed-v3'),
     prerender: false,
     photoCount: 300,
     accounts: DEFAULT_DEMO_ACCOUNTS,

@@ -305,7 +305,8 @@ class SeedBuilder {
         const inPhoto = pickPeople(random, people, couple);
         const faces = placeFaces(inPhoto, width, height, random);
         const id = stableId(`media:${wedding.id}:${plan.name}:${n}`);
-        const byGuest = random.chance(0.15);
+        // A wedding without joined guests has only its team's photos.
+        const byGuest = random.chance(0.15) && uploaders.guests.length > 0;
         const uploadedBy = byGuest ? random.pick(uploaders.guests) : uploaders.photographer;
         let status: MediaStatus = 'approved';
         if (byGuest && random.chance(0.45)) status = 'pending';
@@ -559,7 +560,7 @@ export async function buildSeed(options: SeedOptions): Promise<Seed> {
     privateWedding,
     PRIVATE_EVENTS,
     privatePeople,
-    { photographer: admin.id, guests: [admin.id] },
+    { photographer: admin.id, guests: [] },
     random,
   );
 
