@@ -34,6 +34,8 @@ const BUILD_ENV = {
   EXPO_PUBLIC_MEDIA_ORIGIN: 'same-origin',
   EXPO_PUBLIC_AUTH_ORIGIN: 'same-origin',
   EXPO_PUBLIC_USERINFO_ORIGIN: 'same-origin',
+  // Compiles in the hooks that let browser tests raise a render error or an alert.
+  EXPO_PUBLIC_E2E: '1',
 };
 const BUILD_INPUTS = [
   'src',
@@ -76,7 +78,9 @@ function buildWeb() {
   console.log('e2e: exporting the web app…');
   rmSync(webDir, { recursive: true, force: true });
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  // --clear: Metro's cache would otherwise keep EXPO_PUBLIC_* values of an earlier export.
+  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'];
+  const result = spawnSync('npx', exportArgs, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...BUILD_ENV, CI: '1', EXPO_NO_TELEMETRY: '1' },

@@ -19,7 +19,9 @@ if (process.env.NUVRA_DEMO_SKIP_EXPORT !== '1') {
   console.log(`demo: exporting the web app for ${origin} …`);
   const exported = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+    // --clear: Metro's cache would otherwise keep EXPO_PUBLIC_* values (such as
+    // the browser tests' hooks) from an earlier export.
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     {
       cwd: root,
       stdio: 'inherit',

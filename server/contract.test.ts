@@ -1,6 +1,7 @@
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { encode } from 'jpeg-js';
 
@@ -23,25 +24,15 @@ import {
 import { fetchMembers, fetchMyMemberRole } from '@/service/weddingAdmin';
 import { fetchMobileWeddings, fetchWeddingByCode } from '@/service/weddings';
 import { secureStore } from '../test/memoryStores';
-import { httpFetch, installHttpFetch } from './testing/httpFetch';
+import { httpFetch } from '../test/httpFetch';
+import { installRealFetch } from '../test/realFetch';
 import { spawnStandIn, type SpawnedStandIn } from './testing/spawnStandIn';
 
 // The client's own operations against the stand-in: every answer must pass
 // the client's checks, exactly as the app would meet it.
 
 jest.setTimeout(30_000);
-installHttpFetch();
-
-// The phone's file upload, done here by reading the file and PUTting its bytes.
-jest.mock('@/platform/uploadFile', () => ({
-  putLocalFile: async (url: string, fileUri: string, headers: Record<string, string>) => {
-    const { readFile } = jest.requireActual<typeof import('node:fs/promises')>('node:fs/promises');
-    const { httpFetch: put } =
-      jest.requireActual<typeof import('./testing/httpFetch')>('./testing/httpFetch');
-    const answer = await put(url, { method: 'PUT', headers, body: await readFile(fileUri) });
-    return { status: answer.status, body: await answer.text() };
-  },
-}));
+installRealFetch();
 
 let standIn: SpawnedStandIn;
 let seed: {
@@ -200,6 +191,10 @@ describe('uploads', () => {
     return file;
   }
 
+  function fileUri(file: string): string {
+    return pathToFileURL(file).href;
+  }
+
   it('lands presigned PUTs, refuses a tampered one, and completes the upload', async () => {
     await signIn('photographer');
     const variants = await Promise.all(
@@ -228,13 +223,15 @@ describe('uploads', () => {
     );
     const parts = session.uploads[0].parts;
     const tampered = parts[0].putUrl.replace(/signature=[^&]+/, 'signature=forged');
-    await expect(putToPresignedUrl(tampered, variants[0].uri, 'image/jpeg')).rejects.toMatchObject({
+    await expect(
+      putToPresignedUrl(tampered, fileUri(variants[0].uri), 'image/jpeg'),
+    ).rejects.toMatchObject({
       status: 403,
       message: expect.stringMatching(/^S3 upload failed: 403 /),
     });
     for (const variant of variants) {
       const part = parts.find((p) => p.kind === variant.kind)!;
-      await putToPresignedUrl(part.putUrl, variant.uri, 'image/jpeg');
+      await putToPresignedUrl(part.putUrl, fileUri(variant.uri), 'image/jpeg');
     }
     const done = UploadCompleteResponseSchema.parse(
       await apiFetch('/api/media/upload-complete', {

@@ -3,7 +3,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { httpFetch } from './testing/httpFetch';
+import { httpFetch } from '../test/httpFetch';
 import { startTestStandIn, type TestStandIn } from './testing/standIn';
 
 let standIn: TestStandIn;

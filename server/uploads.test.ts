@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { encode } from 'jpeg-js';
 
-import { httpFetch } from './testing/httpFetch';
+import { httpFetch } from '../test/httpFetch';
 import { startTestStandIn, type TestStandIn } from './testing/standIn';
 
 let standIn: TestStandIn;

@@ -1,18 +1,13 @@
-import { fetch as undiciFetch, Headers, Request, Response } from 'undici';
+import { httpFetch } from './httpFetch';
 
 // The jest-expo environment's fetch is not a real network client. Tests that
-// talk to a real server on 127.0.0.1 install undici's fetch for their file.
+// talk to a real server on 127.0.0.1 call this at the top of their file.
 export function installRealFetch(): void {
-  const previous = {
-    fetch: globalThis.fetch,
-    Headers: globalThis.Headers,
-    Request: globalThis.Request,
-    Response: globalThis.Response,
-  };
+  const previous = globalThis.fetch;
   beforeAll(() => {
-    Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response });
+    globalThis.fetch = httpFetch as unknown as typeof fetch;
   });
   afterAll(() => {
-    Object.assign(globalThis, previous);
+    globalThis.fetch = previous;
   });
 }

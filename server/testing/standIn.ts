@@ -1,6 +1,6 @@
 import { startStandIn, type StandIn } from '../app';
 import { standInSettings, type StandInSettings } from '../settings';
-import { httpFetch } from './httpFetch';
+import { httpFetch } from '../../test/httpFetch';
 
 // Helpers for the stand-in's own tests: a fresh stand-in on a free port with
 // test controls, and one call that reads any answer.

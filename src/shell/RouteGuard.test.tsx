@@ -7,9 +7,6 @@ import IndexRedirect from '@/routes/index';
 
 import { RouteGuard } from './RouteGuard';
 
-// The navigator package ships untranspiled and is not used by these routes.
-jest.mock('standard-navigation', () => ({}));
-
 type FakeSession = {
   isLoading: boolean;
   session: object | null;

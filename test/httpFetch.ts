@@ -1,8 +1,8 @@
 import http from 'node:http';
 
-// A small fetch over node's http client, for tests that talk to the stand-in
+// A small fetch over node's http client, for tests that talk to a real server
 // on 127.0.0.1. Under the jest-expo preset undici's fetch stops delivering
-// bodies larger than a few kilobytes, so these tests bring their own client.
+// bodies larger than a few kilobytes, so tests bring their own client.
 
 type FetchInit = {
   method?: string;
@@ -89,16 +89,5 @@ export function httpFetch(input: string | URL, init: FetchInit = {}): Promise<Ht
     );
     request.on('error', reject);
     request.end(body);
-  });
-}
-
-/** Puts httpFetch in place of the global fetch for the test file. */
-export function installHttpFetch(): void {
-  const previous = globalThis.fetch;
-  beforeAll(() => {
-    globalThis.fetch = httpFetch as unknown as typeof fetch;
-  });
-  afterAll(() => {
-    globalThis.fetch = previous;
   });
 }
