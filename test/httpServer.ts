@@ -1,6 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { plainStore } from './memoryStores';
+import { installRealFetch } from './realFetch';
+
 export type RecordedRequest = {
   method: string;
   path: string;
@@ -90,4 +93,21 @@ export function makeJwt(expiresInSeconds: number | null, subject = 'user-1'): st
   const payload: Record<string, unknown> = { sub: subject, nonce: Math.random() };
   if (expiresInSeconds !== null) payload.exp = Math.floor(Date.now() / 1000) + expiresInSeconds;
   return `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode(payload)}.signature`;
+}
+
+/**
+ * For a test file of the request layer: installs a real fetch, starts a fresh
+ * TestServer for the file, and before each test clears its routes and points
+ * the client's base URL at it.
+ */
+export function startTestService(): TestServer {
+  installRealFetch();
+  const server = new TestServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    plainStore.data.set('nuvra_api_base_url', server.url);
+  });
+  return server;
 }

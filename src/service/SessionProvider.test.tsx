@@ -3,8 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { plainStore, secureStore } from '../../test/memoryStores';
-import { TestServer, type RecordedRequest } from '../../test/httpServer';
-import { installRealFetch } from '../../test/realFetch';
+import { startTestService, type RecordedRequest } from '../../test/httpServer';
 import {
   joinAnswer,
   seedAccountUser,
@@ -18,14 +17,8 @@ import {
 import { albumKey, eventsKey, galleryKey, myUploadsKey, peopleKey, queryClient } from './queries';
 import { SessionProvider, useSession } from './SessionProvider';
 
-installRealFetch();
-
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = startTestService();
 beforeEach(() => {
-  server.reset();
-  plainStore.data.set('nuvra_api_base_url', server.url);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   serveCatalogs();
 });

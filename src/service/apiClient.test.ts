@@ -4,20 +4,11 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { plainStore, secureStore } from '../../test/memoryStores';
-import { makeJwt, TestServer } from '../../test/httpServer';
-import { installRealFetch } from '../../test/realFetch';
+import { makeJwt, startTestService } from '../../test/httpServer';
 import { apiFetch, getStoredApiBaseUrl, putToPresignedUrl, setApiBaseUrl } from './apiClient';
 import { ApiError } from './errors';
 
-installRealFetch();
-
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  plainStore.data.set('nuvra_api_base_url', server.url);
-});
+const server = startTestService();
 
 const TOKEN_KEY = 'nuvra_jwt_token';
 const REFRESH_KEY = 'nuvra_refresh_token';

@@ -1,6 +1,5 @@
 import { plainStore } from '../../test/memoryStores';
-import { TestServer } from '../../test/httpServer';
-import { installRealFetch } from '../../test/realFetch';
+import { startTestService } from '../../test/httpServer';
 import {
   albumItemsOf,
   coerceMetadata,
@@ -12,15 +11,7 @@ import {
 } from './media';
 import { absoluteUrl, getMediaBase } from './mediaUrls';
 
-installRealFetch();
-
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  plainStore.data.set('nuvra_api_base_url', server.url);
-});
+const server = startTestService();
 
 const BASE = 'https://media.example';
 

@@ -1,17 +1,10 @@
-import { plainStore, secureStore } from '../../test/memoryStores';
-import { TestServer } from '../../test/httpServer';
-import { installRealFetch } from '../../test/realFetch';
+import { secureStore } from '../../test/memoryStores';
+import { startTestService } from '../../test/httpServer';
 import { ApiError } from './errors';
 import { fetchPeople, parsePersonRow, personRowHasPhotoTag } from './people';
 
-installRealFetch();
-
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = startTestService();
 beforeEach(() => {
-  server.reset();
-  plainStore.data.set('nuvra_api_base_url', server.url);
   secureStore.data.set('nuvra_jwt_token', 'token-1');
 });
 

@@ -2,9 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { plainStore } from '../../test/memoryStores';
-import { TestServer, type RecordedRequest } from '../../test/httpServer';
-import { installRealFetch } from '../../test/realFetch';
+import { startTestService, type RecordedRequest } from '../../test/httpServer';
 import type { AlbumPage } from './media';
 import {
   FRESH_MS,
@@ -28,15 +26,7 @@ import {
 } from './queries';
 import type { MediaListResponse } from './schemas';
 
-installRealFetch();
-
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  plainStore.data.set('nuvra_api_base_url', server.url);
-});
+const server = startTestService();
 afterEach(() => queryClient.clear());
 
 function wrapper({ children }: { children: ReactNode }) {

@@ -1,6 +1,5 @@
 import { plainStore, secureStore } from '../../test/memoryStores';
-import { TestServer } from '../../test/httpServer';
-import { installRealFetch } from '../../test/realFetch';
+import { startTestService } from '../../test/httpServer';
 import {
   DAY_MS,
   WEEK_MS,
@@ -36,14 +35,8 @@ import {
   switchWedding,
 } from './sessionStore';
 
-installRealFetch();
-
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = startTestService();
 beforeEach(() => {
-  server.reset();
-  plainStore.data.set('nuvra_api_base_url', server.url);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

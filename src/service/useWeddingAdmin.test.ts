@@ -1,19 +1,9 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { plainStore } from '../../test/memoryStores';
-import { TestServer } from '../../test/httpServer';
-import { installRealFetch } from '../../test/realFetch';
+import { startTestService } from '../../test/httpServer';
 import { useWeddingAdmin } from './useWeddingAdmin';
 
-installRealFetch();
-
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  plainStore.data.set('nuvra_api_base_url', server.url);
-});
+const server = startTestService();
 
 type Props = { weddingId?: string; userId?: string; role?: string };
 

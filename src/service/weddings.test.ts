@@ -1,6 +1,5 @@
 import { plainStore } from '../../test/memoryStores';
-import { TestServer } from '../../test/httpServer';
-import { installRealFetch } from '../../test/realFetch';
+import { startTestService } from '../../test/httpServer';
 import { proxyUnsignedS3Url } from './mediaUrls';
 import {
   clearWeddingsCache,
@@ -13,15 +12,7 @@ import {
   type MobileWedding,
 } from './weddings';
 
-installRealFetch();
-
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  plainStore.data.set('nuvra_api_base_url', server.url);
-});
+const server = startTestService();
 
 const BASE = 'https://media.example';
 
