@@ -1,6 +1,6 @@
 import { FileSystemUploadType, uploadAsync } from 'expo-file-system/legacy';
 
-export type FilePutResult = { status: number; body: string };
+import type { FilePutResult } from './filePut';
 
 // Streams the file's raw bytes from disk (no multipart form), so large videos
 // never pass through JavaScript memory.

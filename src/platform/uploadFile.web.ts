@@ -1,4 +1,4 @@
-export type FilePutResult = { status: number; body: string };
+import type { FilePutResult } from './filePut';
 
 // In a browser a picked file is a blob: (or data:) URI; read it back as a
 // blob and PUT its bytes.

@@ -1,0 +1,2 @@
+/** What a PUT of a local file answered. */
+export type FilePutResult = { status: number; body: string };
