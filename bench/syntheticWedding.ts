@@ -1,3 +1,5 @@
+import Sanscript from '@indic-transliteration/sanscript';
+
 import type { WeddingEvent } from '@/service/records';
 import type { MediaItem, PersonSummary } from '@/service/schemas';
 
@@ -20,7 +22,7 @@ export function seededRandom(seed: number): () => number {
 }
 
 // Given names as guests type them, with the Devanagari spelling of each.
-const GIVEN_NAMES: readonly [string, string][] = [
+export const GIVEN_NAMES: readonly [string, string][] = [
   ['Aarav', 'आरव'],
   ['Aditi', 'अदिति'],
   ['Aditya', 'आदित्य'],
@@ -219,6 +221,51 @@ const EVENT_NAMES: readonly string[] = [
   'संगीत संध्या',
 ];
 
+// Less common names, made of syllables, so the wedding has as many distinct
+// names as a real one (a few hundred given names and family names).
+const SYLLABLES = [
+  'a',
+  'ra',
+  'vi',
+  'ka',
+  'sha',
+  'ni',
+  'ta',
+  'ma',
+  'ya',
+  'la',
+  'de',
+  'su',
+  'pa',
+  'ja',
+  'ha',
+  'na',
+  'ri',
+  'mi',
+  'ku',
+  've',
+  'sa',
+  'dhi',
+  'bha',
+  'cha',
+  'go',
+  'pu',
+  'ro',
+  'ti',
+  'shi',
+  'va',
+];
+const ENDINGS = ['', '', 'n', 'sh', 'l', 'j', 't'];
+
+function composedName(random: () => number): [string, string] {
+  const count = 2 + Math.floor(random() * 2);
+  let latin = '';
+  for (let i = 0; i < count; i++) latin += pick(random, SYLLABLES);
+  latin += pick(random, ENDINGS);
+  const devanagari = Sanscript.t(latin, 'itrans', 'devanagari');
+  return [latin.charAt(0).toUpperCase() + latin.slice(1), devanagari];
+}
+
 export type SyntheticWedding = {
   people: PersonSummary[];
   events: WeddingEvent[];
@@ -250,8 +297,9 @@ export function makeSyntheticWedding(
   const photoTags: string[] = [];
   const brideSideTags: string[] = [];
   for (let i = 0; i < peopleCount; i++) {
-    const [given, givenHindi] = pick(random, GIVEN_NAMES);
-    const [family, familyHindi] = pick(random, FAMILY_NAMES);
+    const [given, givenHindi] = random() < 0.35 ? composedName(random) : pick(random, GIVEN_NAMES);
+    const [family, familyHindi] =
+      random() < 0.4 ? composedName(random) : pick(random, FAMILY_NAMES);
     const script = random();
     const guestName =
       script < 0.7

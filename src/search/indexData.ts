@@ -1,20 +1,20 @@
 import { memoGeneration, TextMemo } from './memo';
 import { expandSearchTerms, normalizeToken } from './normalize';
-import type { SearchIndex } from './searchIndex';
+import type { SearchIndex, SearchIndexEntry } from './searchIndex';
 
 /**
  * What the matching precomputes for one index: every normalised display name,
- * name word and token in sorted order with the entries that hold it, so that a
- * search term finds its exact and prefix matches by binary search instead of
- * testing every token of every entry.
+ * name word and token once, with the entries that hold it, so that a search
+ * term is compared with each distinct key once instead of with every token of
+ * every entry.
  */
 export type IndexData = {
   size: number;
   /** `normalizeToken` of each entry's display name. */
   normalizedNames: string[];
-  names: SortedKeys;
-  nameWords: SortedKeys;
-  tokens: SortedKeys;
+  names: KeyGroups;
+  nameWords: KeyGroups;
+  tokens: KeyGroups;
   personPositions: number[];
   eventPositions: number[];
   /** The position of the first entry whose `personTag` is each tag. */
@@ -27,28 +27,60 @@ export type IndexData = {
   ranked: TextMemo<number[]>;
 };
 
-/** Distinct keys in code-unit order, each with the positions of the entries that hold it. */
-type SortedKeys = { keys: string[]; postings: number[][] };
+/**
+ * Distinct keys, each with the positions of the entries that hold it, grouped
+ * by their first character: a term's prefix matches are all in its group, and
+ * building groups needs no sorting.
+ */
+type KeyGroups = {
+  keys: string[];
+  postings: number[][];
+  idOfKey: Map<string, number>;
+  idsByFirstCharacter: Map<number, number[]>;
+};
 
 const QUERY_MEMO_CAPACITY = 256;
 const dataOfIndex = new WeakMap<SearchIndex, IndexData>();
 
-function sortedKeys(pairs: Map<string, number[]>): SortedKeys {
-  const keys = [...pairs.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  return { keys, postings: keys.map((key) => pairs.get(key) ?? []) };
+function emptyGroups(): KeyGroups {
+  return { keys: [], postings: [], idOfKey: new Map(), idsByFirstCharacter: new Map() };
 }
 
-function addPosting(map: Map<string, number[]>, key: string, position: number): void {
-  const list = map.get(key);
-  if (!list) map.set(key, [position]);
-  else if (list[list.length - 1] !== position) list.push(position);
+function addPosting(groups: KeyGroups, key: string, position: number): void {
+  const id = groups.idOfKey.get(key);
+  if (id === undefined) {
+    const newId = groups.keys.length;
+    groups.keys.push(key);
+    groups.postings.push([position]);
+    groups.idOfKey.set(key, newId);
+    const first = key.charCodeAt(0);
+    const group = groups.idsByFirstCharacter.get(first);
+    if (group) group.push(newId);
+    else groups.idsByFirstCharacter.set(first, [newId]);
+    return;
+  }
+  const list = groups.postings[id];
+  if (list[list.length - 1] !== position) list.push(position);
+}
+
+// Entries are shared by the indexes of one wedding's rebuilds.
+const nameOfEntryMemo = new WeakMap<SearchIndexEntry, { name: string; words: string[] }>();
+
+function nameOfEntry(entry: SearchIndexEntry): { name: string; words: string[] } {
+  let known = nameOfEntryMemo.get(entry);
+  if (!known) {
+    const name = normalizeToken(entry.displayName);
+    known = { name, words: name ? name.split(' ') : [] };
+    nameOfEntryMemo.set(entry, known);
+  }
+  return known;
 }
 
 function buildIndexData(index: SearchIndex): IndexData {
   const normalizedNames: string[] = [];
-  const names = new Map<string, number[]>();
-  const nameWords = new Map<string, number[]>();
-  const tokens = new Map<string, number[]>();
+  const names = emptyGroups();
+  const nameWords = emptyGroups();
+  const tokens = emptyGroups();
   const personPositions: number[] = [];
   const eventPositions: number[] = [];
   const firstPositionOfTag = new Map<string, number>();
@@ -56,11 +88,11 @@ function buildIndexData(index: SearchIndex): IndexData {
     if (entry.kind === 'person' && entry.personTag && !firstPositionOfTag.has(entry.personTag)) {
       firstPositionOfTag.set(entry.personTag, position);
     }
-    const name = normalizeToken(entry.displayName);
+    const { name, words } = nameOfEntry(entry);
     normalizedNames.push(name);
     if (name) {
       addPosting(names, name, position);
-      for (const word of name.split(' ')) addPosting(nameWords, word, position);
+      for (const word of words) addPosting(nameWords, word, position);
     }
     for (const token of entry.tokens) addPosting(tokens, token, position);
     (entry.kind === 'person' ? personPositions : eventPositions).push(position);
@@ -68,9 +100,9 @@ function buildIndexData(index: SearchIndex): IndexData {
   return {
     size: index.length,
     normalizedNames,
-    names: sortedKeys(names),
-    nameWords: sortedKeys(nameWords),
-    tokens: sortedKeys(tokens),
+    names,
+    nameWords,
+    tokens,
     personPositions,
     eventPositions,
     firstPositionOfTag,
@@ -94,32 +126,23 @@ export function indexDataOf(index: SearchIndex): IndexData {
   return data;
 }
 
-function lowerBound(keys: string[], term: string): number {
-  let low = 0;
-  let high = keys.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (keys[middle] < term) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
 /** Calls `visit` for every key that begins with the term (the term itself included). */
 function forEachKeyWithPrefix(
-  sorted: SortedKeys,
+  groups: KeyGroups,
   term: string,
   visit: (key: string, positions: number[]) => void,
 ): void {
-  const { keys, postings } = sorted;
-  for (let i = lowerBound(keys, term); i < keys.length && keys[i].startsWith(term); i++) {
-    visit(keys[i], postings[i]);
+  const ids = groups.idsByFirstCharacter.get(term.charCodeAt(0));
+  if (!ids) return;
+  const { keys, postings } = groups;
+  for (const id of ids) {
+    if (keys[id].startsWith(term)) visit(keys[id], postings[id]);
   }
 }
 
-function exactPostings(sorted: SortedKeys, term: string): number[] {
-  const at = lowerBound(sorted.keys, term);
-  return sorted.keys[at] === term ? sorted.postings[at] : [];
+function exactPostings(groups: KeyGroups, term: string): number[] {
+  const id = groups.idOfKey.get(term);
+  return id === undefined ? [] : groups.postings[id];
 }
 
 function raise(scores: Float64Array, positions: number[], score: number): void {

@@ -3,21 +3,22 @@
  * every keystroke (the typed text, its focus segment, its hints), and across
  * keystrokes most of them repeat. The oldest answers go first once the memo is full.
  */
-export class TextMemo<T> {
+export class TextMemo<T extends NonNullable<unknown> | null> {
   private readonly entries = new Map<string, T>();
 
   constructor(private readonly capacity: number) {}
 
   get(key: string, compute: (key: string) => T): T {
     const hit = this.entries.get(key);
-    if (hit !== undefined || this.entries.has(key)) {
-      return hit as T;
-    }
+    // Answers are never undefined, so a miss needs no second look.
+    if (hit !== undefined) return hit;
     const value = compute(key);
     if (this.entries.size >= this.capacity) {
       // Map keeps insertion order, so the first key is the oldest.
-      const oldest = this.entries.keys().next();
-      if (!oldest.done) this.entries.delete(oldest.value);
+      for (const oldest of this.entries.keys()) {
+        this.entries.delete(oldest);
+        break;
+      }
     }
     this.entries.set(key, value);
     return value;
@@ -44,7 +45,9 @@ const registeredMemos: { clear(): void }[] = [];
 let generation = 0;
 
 /** A module-lifetime memo that `clearSearchMemos` empties with all the others. */
-export function registeredMemo<T>(capacity: number): TextMemo<T> {
+export function registeredMemo<T extends NonNullable<unknown> | null>(
+  capacity: number,
+): TextMemo<T> {
   const memo = new TextMemo<T>(capacity);
   registeredMemos.push(memo);
   return memo;

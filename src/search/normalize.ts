@@ -1,5 +1,6 @@
 import { aliasEntry } from './aliases';
 import { registeredMemo } from './memo';
+import { fastFoldRomanVowels, fastNormalizeAliasKey, fastNormalizeToken } from './textFolding';
 import {
   devanagariToRoman,
   ROMAN_SCHEMES,
@@ -9,11 +10,6 @@ import {
 
 const DEVANAGARI_CHARACTER = /[\u0900-\u097F]/;
 const LATIN_LETTER = /[A-Za-z]/;
-const COMBINING_MARKS = /\p{M}/gu;
-const COMBINING_DIACRITICS = /[\u0300-\u036F]/g;
-const NOT_LETTER_NUMBER_OR_SPACE = /[^\p{L}\p{N}\s]/gu;
-const WHITESPACE_RUN = /\s+/g;
-const ASCII_APOSTROPHE = /'/g;
 
 export function hasDevanagari(text: string): boolean {
   return DEVANAGARI_CHARACTER.test(text);
@@ -23,31 +19,23 @@ function hasLatinLetter(text: string): boolean {
   return LATIN_LETTER.test(text);
 }
 
-function collapseWhitespace(text: string): string {
-  return text.replace(WHITESPACE_RUN, ' ').trim();
-}
-
 /**
  * The form in which every search term is compared: no accents and no
  * Devanagari vowel signs (राहुल → रहल), lower case, no ASCII apostrophes,
  * punctuation as spaces, single spaces.
  */
 export function normalizeToken(text: string): string {
-  const bare = text.normalize('NFD').replace(COMBINING_MARKS, '').toLowerCase();
-  return collapseWhitespace(
-    bare.replace(ASCII_APOSTROPHE, '').replace(NOT_LETTER_NUMBER_OR_SPACE, ' '),
-  );
+  return fastNormalizeToken(text);
 }
 
 /** The form under which `SEARCH_ALIASES` is looked up. Devanagari falls apart into letters. */
 export function normalizeAliasKey(text: string): string {
-  const bare = text.normalize('NFD').replace(COMBINING_DIACRITICS, '').toLowerCase();
-  return collapseWhitespace(bare.replace(NOT_LETTER_NUMBER_OR_SPACE, ' '));
+  return fastNormalizeAliasKey(text);
 }
 
 /** A romanised text without its diacritics, in lower case (IAST ś → s). */
 export function foldRomanVowels(text: string): string {
-  return text.normalize('NFD').replace(COMBINING_DIACRITICS, '').toLowerCase();
+  return fastFoldRomanVowels(text);
 }
 
 /** The alias-table variants of the whole text and then of each of its words. */
@@ -138,7 +126,8 @@ export function transliterationRequestsFor(text: string): TransliterationRequest
   return requests;
 }
 
-const EXPANSION_MEMO_CAPACITY = 20_000;
+// Enough for every name and nickname of a very large wedding, plus typing.
+const EXPANSION_MEMO_CAPACITY = 30_000;
 const variantsMemo = registeredMemo<readonly string[]>(EXPANSION_MEMO_CAPACITY);
 const termsMemo = registeredMemo<readonly string[]>(EXPANSION_MEMO_CAPACITY);
 
@@ -187,6 +176,11 @@ export function expandSearchTerms(text: string): readonly string[] {
   const trimmed = text.trim();
   if (!trimmed) return [];
   return termsMemo.get(trimmed, computeSearchTerms);
+}
+
+/** Whether the terms of a text are memoised already (so it needs no transliteration). */
+export function hasMemoisedSearchTerms(text: string): boolean {
+  return termsMemo.peek(text.trim()) !== undefined;
 }
 
 /** The first Devanagari variant of a name: its table form, else its ITRANS reading. */

@@ -1,5 +1,6 @@
 import type { PersonSummary } from '@/service/schemas';
 
+import { clearSearchMemos } from './memo';
 import {
   buildSearchIndex,
   buildTokensFromLabels,
@@ -98,5 +99,29 @@ describe('buildSearchIndex', () => {
     });
     expect(index[2].tokens).toEqual(expect.arrayContaining(['haldi', 'हलद', 'turmeric']));
     expect(index[3]).toMatchObject({ eventDate: null, tokens: [] });
+  });
+});
+
+describe('rebuilding', () => {
+  it('reuses the entries of records it has met and makes new ones for changed records', () => {
+    const priya = person('person_1', 'Priya');
+    const rahul = person('person_2', 'Rahul');
+    const haldi = weddingEvent('e1', 'Haldi');
+    const first = buildSearchIndex([priya, rahul], [haldi]);
+    const renamed = person('person_2', 'Rahul Verma');
+    const second = buildSearchIndex([priya, renamed], [haldi]);
+    expect(second[0]).toBe(first[0]);
+    expect(second[2]).toBe(first[2]);
+    expect(second[1]).not.toBe(first[1]);
+    expect(second[1].displayName).toBe('Rahul Verma');
+  });
+
+  it('starts afresh once the memos are emptied', () => {
+    const priya = person('person_1', 'Priya');
+    const first = buildSearchIndex([priya], []);
+    clearSearchMemos();
+    const second = buildSearchIndex([priya], []);
+    expect(second[0]).not.toBe(first[0]);
+    expect(second[0]).toEqual(first[0]);
   });
 });

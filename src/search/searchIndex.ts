@@ -2,7 +2,13 @@ import type { WeddingEvent } from '@/service/records';
 import type { GuestSide, PersonGuest, PersonSummary } from '@/service/schemas';
 
 import { indexDataOf } from './indexData';
-import { expandSearchTerms, getHindiSearchLabel, transliterationRequestsFor } from './normalize';
+import { memoGeneration, registeredMemo } from './memo';
+import {
+  expandSearchTerms,
+  getHindiSearchLabel,
+  hasMemoisedSearchTerms,
+  transliterationRequestsFor,
+} from './normalize';
 import { prewarmTransliterations } from './transliteration';
 
 type EntryBase = {
@@ -75,10 +81,11 @@ export function collectPersonLabels(person: PersonSummary): string[] {
   return labels.filter((label) => label.trim() !== '');
 }
 
-/** Each label's search terms, and each word of every term, once each. */
-export function buildTokensFromLabels(labels: readonly string[]): string[] {
-  const tokens = new Set<string>();
-  for (const label of labels) {
+const labelTokensMemo = registeredMemo<readonly string[]>(30_000);
+
+function tokensOfLabel(label: string): readonly string[] {
+  return labelTokensMemo.get(label, () => {
+    const tokens = new Set<string>();
     for (const term of expandSearchTerms(label)) {
       tokens.add(term);
       if (term.includes(' ')) {
@@ -87,6 +94,16 @@ export function buildTokensFromLabels(labels: readonly string[]): string[] {
         }
       }
     }
+    return Object.freeze([...tokens]);
+  });
+}
+
+/** Each label's search terms, and each word of every term, once each. */
+export function buildTokensFromLabels(labels: readonly string[]): readonly string[] {
+  if (labels.length === 1) return tokensOfLabel(labels[0]);
+  const tokens = new Set<string>();
+  for (const label of labels) {
+    for (const token of tokensOfLabel(label)) tokens.add(token);
   }
   return [...tokens];
 }
@@ -102,40 +119,85 @@ function eventName(event: WeddingEvent): string {
   return typeof event.name === 'string' ? event.name : '';
 }
 
+// Rebuilds after a refetch meet mostly the same records (the query cache keeps
+// unchanged ones), so each record's entry is kept until the memos are emptied.
+// Records are never changed in place.
+const entryOfRecord = new WeakMap<object, { generation: number; entry: SearchIndexEntry }>();
+
+function keptEntry(record: object): SearchIndexEntry | undefined {
+  const kept = entryOfRecord.get(record);
+  return kept && kept.generation === memoGeneration() ? kept.entry : undefined;
+}
+
+function keepEntry(record: object, entry: SearchIndexEntry): void {
+  entryOfRecord.set(record, { generation: memoGeneration(), entry });
+}
+
+function personEntry(person: PersonSummary, labels: readonly string[]): PersonIndexEntry {
+  const displayName = personDisplayName(person);
+  const entry: PersonIndexEntry = {
+    kind: 'person',
+    id: person.person_tag,
+    displayName,
+    hindiLabel: getHindiSearchLabel(displayName),
+    side: normalizeGuestSide(guestOf(person)?.side),
+    tokens: buildTokensFromLabels(labels),
+  };
+  if (hasPhotoTag(person)) entry.personTag = person.person_tag;
+  return entry;
+}
+
+function eventEntry(event: WeddingEvent): EventIndexEntry {
+  const id = typeof event.id === 'string' ? event.id : '';
+  const name = eventName(event);
+  return {
+    kind: 'event',
+    id,
+    eventId: id,
+    displayName: name,
+    hindiLabel: getHindiSearchLabel(name),
+    eventDate: typeof event.date === 'string' ? event.date : null,
+    tokens: name.trim() ? buildTokensFromLabels([name]) : [],
+  };
+}
+
 export function buildSearchIndex(
   people: readonly PersonSummary[],
   events: readonly WeddingEvent[],
 ): SearchIndex {
-  const labelsOfPeople = people.map(collectPersonLabels);
-  const names = [...people.map(personDisplayName), ...events.map(eventName)];
-  prewarmTransliterations([...labelsOfPeople.flat(), ...names].flatMap(transliterationRequestsFor));
+  const newPeople = people.filter((person) => !keptEntry(person));
+  const newEvents = events.filter((event) => !keptEntry(event));
+  const labelsOfNewPeople = new Map(
+    newPeople.map((person) => [person, collectPersonLabels(person)]),
+  );
+  // Texts met before (a common nickname, a family name) have their terms memoised.
+  const newTexts = new Set<string>();
+  const texts = [
+    ...[...labelsOfNewPeople.values()].flat(),
+    ...newPeople.map(personDisplayName),
+    ...newEvents.map(eventName),
+  ];
+  for (const text of texts) {
+    if (!hasMemoisedSearchTerms(text)) newTexts.add(text);
+  }
+  prewarmTransliterations([...newTexts].flatMap(transliterationRequestsFor));
 
   const entries: SearchIndexEntry[] = [];
-  people.forEach((person, i) => {
-    const displayName = personDisplayName(person);
-    const entry: PersonIndexEntry = {
-      kind: 'person',
-      id: person.person_tag,
-      displayName,
-      hindiLabel: getHindiSearchLabel(displayName),
-      side: normalizeGuestSide(guestOf(person)?.side),
-      tokens: buildTokensFromLabels(labelsOfPeople[i]),
-    };
-    if (hasPhotoTag(person)) entry.personTag = person.person_tag;
+  for (const person of people) {
+    let entry = keptEntry(person);
+    if (!entry) {
+      entry = personEntry(person, labelsOfNewPeople.get(person) ?? collectPersonLabels(person));
+      keepEntry(person, entry);
+    }
     entries.push(entry);
-  });
+  }
   for (const event of events) {
-    const id = typeof event.id === 'string' ? event.id : '';
-    const name = eventName(event);
-    entries.push({
-      kind: 'event',
-      id,
-      eventId: id,
-      displayName: name,
-      hindiLabel: getHindiSearchLabel(name),
-      eventDate: typeof event.date === 'string' ? event.date : null,
-      tokens: name.trim() ? buildTokensFromLabels([name]) : [],
-    });
+    let entry = keptEntry(event);
+    if (!entry) {
+      entry = eventEntry(event);
+      keepEntry(event, entry);
+    }
+    entries.push(entry);
   }
   const index = Object.freeze(entries);
   // Matching data is made now, so the first keystroke does not pay for it.

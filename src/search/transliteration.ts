@@ -12,16 +12,21 @@ type Direction = 'toDevanagari' | 'fromDevanagari';
 // (tens of microseconds) whenever the pair changes, so answers are memoised per
 // pair and word, and index builds transliterate in batches of one pair.
 const WORD_MEMO_CAPACITY = 50_000;
-const wordMemos = new Map<string, TextMemo<string>>();
+const wordMemos: Record<Direction, Record<RomanScheme, TextMemo<string>>> = {
+  toDevanagari: {
+    itrans: registeredMemo<string>(WORD_MEMO_CAPACITY),
+    iast: registeredMemo<string>(WORD_MEMO_CAPACITY),
+    hk: registeredMemo<string>(WORD_MEMO_CAPACITY),
+  },
+  fromDevanagari: {
+    itrans: registeredMemo<string>(WORD_MEMO_CAPACITY),
+    iast: registeredMemo<string>(WORD_MEMO_CAPACITY),
+    hk: registeredMemo<string>(WORD_MEMO_CAPACITY),
+  },
+};
 
 function memoFor(direction: Direction, scheme: RomanScheme): TextMemo<string> {
-  const key = `${direction}:${scheme}`;
-  let memo = wordMemos.get(key);
-  if (!memo) {
-    memo = registeredMemo<string>(WORD_MEMO_CAPACITY);
-    wordMemos.set(key, memo);
-  }
-  return memo;
+  return wordMemos[direction][scheme];
 }
 
 function runLibrary(word: string, direction: Direction, scheme: RomanScheme): string {
@@ -42,17 +47,20 @@ function wordsOf(text: string): string[] | null {
 }
 
 function transliterate(text: string, direction: Direction, scheme: RomanScheme): string {
+  // One memo holds words and whole texts alike: a text's answer is its words' answers.
   const memo = memoFor(direction, scheme);
-  const pieces = wordsOf(text);
-  if (!pieces) return memo.get(text, (whole) => runLibrary(whole, direction, scheme));
-  let result = '';
-  for (let i = 0; i < pieces.length; i++) {
-    const piece = pieces[i];
-    // Odd pieces are the whitespace between words, which the library keeps.
-    if (i % 2 === 1 || piece === '') result += piece;
-    else result += memo.get(piece, (word) => runLibrary(word, direction, scheme));
-  }
-  return result;
+  return memo.get(text, (whole) => {
+    const pieces = wordsOf(whole);
+    if (!pieces || pieces.length === 1) return runLibrary(whole, direction, scheme);
+    let result = '';
+    for (let i = 0; i < pieces.length; i++) {
+      const piece = pieces[i];
+      // Odd pieces are the whitespace between words, which the library keeps.
+      if (i % 2 === 1 || piece === '') result += piece;
+      else result += memo.get(piece, (word) => runLibrary(word, direction, scheme));
+    }
+    return result;
+  });
 }
 
 /** Reads a romanised text in the given scheme and writes it in Devanagari. Can throw. */
@@ -87,6 +95,7 @@ export function prewarmTransliterations(requests: Iterable<TransliterationReques
       pair = { direction, scheme, words: new Set() };
       wordsByPair.set(key, pair);
     }
+    if (memoFor(direction, scheme).peek(text) !== undefined) continue;
     const pieces = wordsOf(text);
     if (!pieces) continue;
     for (let i = 0; i < pieces.length; i += 2) {
