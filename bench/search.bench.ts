@@ -21,15 +21,12 @@ import type { MediaItem, PersonSummary } from '@/service/schemas';
 import { filterMediaBySearch, mediaMatchesEvent, personTagsOnMedia } from '@/search/localFilter';
 import { clearSearchMemos } from '@/search/memo';
 import { resolveEagerSearchFilter, type SearchFilter } from '@/search/searchFilter';
-import {
-  buildSearchIndex,
-  collectPersonLabels,
-  personDisplayName,
-  type SearchIndex,
-} from '@/search/searchIndex';
+import { buildSearchIndex, collectPersonLabels, type SearchIndex } from '@/search/searchIndex';
 import { getSuggestions } from '@/search/suggestions';
 
 import {
+  FAMILY_NAMES,
+  GIVEN_NAMES,
   makeSyntheticMedia,
   makeSyntheticWedding,
   type SyntheticWedding,
@@ -101,19 +98,47 @@ function isLatinName(person: PersonSummary): boolean {
   return /^[A-Za-z]+ [A-Za-z]+$/.test(person.guest?.guest_name ?? '');
 }
 
-/** Texts a guest would type: English, Devanagari, romanised, two names and an event. */
+const LATIN_OF_DEVANAGARI = new Map(
+  [...GIVEN_NAMES, ...FAMILY_NAMES].map(([latin, devanagari]) => [devanagari, latin]),
+);
+const COMMON_GIVEN_NAMES = new Set(GIVEN_NAMES.map(([latin]) => latin));
+
+/** Tagged guests named in full with common names, in one script or the other. */
+function commonlyNamedGuests(wedding: SyntheticWedding, script: 'latin' | 'devanagari'): string[] {
+  const names: string[] = [];
+  for (const person of wedding.people) {
+    if (!person.person_tag.startsWith('person_')) continue;
+    const name = person.guest?.guest_name ?? '';
+    const words = name.split(' ');
+    if (words.length !== 2) continue;
+    if (script === 'latin' && isLatinName(person) && COMMON_GIVEN_NAMES.has(words[0])) {
+      names.push(name);
+    }
+    if (script === 'devanagari' && words.every((word) => LATIN_OF_DEVANAGARI.has(word))) {
+      names.push(name);
+    }
+  }
+  return names;
+}
+
+/**
+ * Texts a guest would type: an English name, a Devanagari name, a Devanagari
+ * guest's name in Latin letters, and two first names with an event.
+ */
 function typedTexts(wedding: SyntheticWedding): [string, string][] {
-  const tagged = wedding.people.filter((person) => person.person_tag.startsWith('person_'));
-  const latin = tagged.filter(isLatinName);
-  const devanagari = tagged.find((person) => /[\u0900-\u097F]/.test(personDisplayName(person)));
-  const english = personDisplayName(latin[0]);
-  const firstOf = (person: PersonSummary) => personDisplayName(person).split(' ')[0];
+  const latin = commonlyNamedGuests(wedding, 'latin');
+  const devanagari = commonlyNamedGuests(wedding, 'devanagari');
+  const romanised = devanagari[1]
+    .split(' ')
+    .map((word) => LATIN_OF_DEVANAGARI.get(word))
+    .join(' ');
+  const first = (name: string) => name.split(' ')[0];
   const event = wedding.events[0].name ?? 'Haldi';
   return [
-    ['English name', english],
-    ['Devanagari name', devanagari ? personDisplayName(devanagari) : 'राहुल'],
-    ['romanised Hindi', `dulhan ki saheli ${firstOf(latin[1])}`],
-    ['two names and an event', `${firstOf(latin[2])} and ${firstOf(latin[3])} at ${event}`],
+    ['English', latin[0]],
+    ['Devanagari', devanagari[0]],
+    ['romanised', romanised],
+    ['two names and an event', `${first(latin[1])} and ${first(latin[2])} at ${event}`],
   ];
 }
 
@@ -137,10 +162,8 @@ function plainLocalFilter(items: readonly MediaItem[], filter: SearchFilter): Me
 }
 
 function filterShapes(wedding: SyntheticWedding, index: SearchIndex): [string, SearchFilter][] {
-  const latin = wedding.people.filter(
-    (person) => person.person_tag.startsWith('person_') && isLatinName(person),
-  );
-  const fullName = (i: number) => personDisplayName(latin[i]);
+  const latin = commonlyNamedGuests(wedding, 'latin');
+  const fullName = (i: number) => latin[i];
   const one = resolveEagerSearchFilter(fullName(0), index);
   const several = resolveEagerSearchFilter(
     `${fullName(1)} and ${fullName(2)} and ${fullName(3)} at ${wedding.events[0].name}`,

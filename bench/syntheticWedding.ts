@@ -105,7 +105,7 @@ export const GIVEN_NAMES: readonly [string, string][] = [
   ['Zoya', 'ज़ोया'],
 ];
 
-const FAMILY_NAMES: readonly [string, string][] = [
+export const FAMILY_NAMES: readonly [string, string][] = [
   ['Sharma', 'शर्मा'],
   ['Verma', 'वर्मा'],
   ['Gupta', 'गुप्ता'],

@@ -12,9 +12,9 @@ export type IndexData = {
   size: number;
   /** `normalizeToken` of each entry's display name. */
   normalizedNames: string[];
-  names: KeyGroups;
-  nameWords: KeyGroups;
-  tokens: KeyGroups;
+  names: Postings;
+  nameWords: Postings;
+  tokens: Postings;
   personPositions: number[];
   eventPositions: number[];
   /** The position of the first entry whose `personTag` is each tag. */
@@ -28,59 +28,79 @@ export type IndexData = {
 };
 
 /**
- * Distinct keys, each with the positions of the entries that hold it, grouped
- * by their first character: a term's prefix matches are all in its group, and
- * building groups needs no sorting.
+ * Every key (name, name word, token) that any index has held gets a number
+ * once, grouped by its first character: a term's prefix matches are all in
+ * its group. The numbers only stand for texts, so the table is never emptied;
+ * it grows with the distinct names of the weddings opened.
  */
-type KeyGroups = {
-  keys: string[];
-  postings: number[][];
-  idOfKey: Map<string, number>;
-  idsByFirstCharacter: Map<number, number[]>;
-};
+const keyTexts: string[] = [];
+const idOfKeyText = new Map<string, number>();
+const idsByFirstCharacter = new Map<number, number[]>();
+
+function keyId(key: string): number {
+  let id = idOfKeyText.get(key);
+  if (id === undefined) {
+    id = keyTexts.length;
+    keyTexts.push(key);
+    idOfKeyText.set(key, id);
+    const first = key.charCodeAt(0);
+    const group = idsByFirstCharacter.get(first);
+    if (group) group.push(id);
+    else idsByFirstCharacter.set(first, [id]);
+  }
+  return id;
+}
+
+/** The positions of the entries that hold each key, by key number; holes for keys not held. */
+type Postings = (number[] | undefined)[];
+
+function addPosting(postings: Postings, id: number, position: number): void {
+  const list = postings[id];
+  if (list === undefined) postings[id] = [position];
+  else if (list[list.length - 1] !== position) list.push(position);
+}
+
+/** An entry's keys as numbers: worked out once, since rebuilds share their entries. */
+type EntryKeys = { name: string; nameId: number; wordIds: number[]; tokenIds: number[] };
+
+const keysOfEntry = new WeakMap<SearchIndexEntry, EntryKeys>();
+// Entries of people with the same names share one memoised token list.
+const idsOfTokenList = new WeakMap<readonly string[], number[]>();
+
+function tokenIdsOf(tokens: readonly string[]): number[] {
+  let ids = idsOfTokenList.get(tokens);
+  if (!ids) {
+    ids = tokens.map(keyId);
+    idsOfTokenList.set(tokens, ids);
+  }
+  return ids;
+}
+
+function entryKeys(entry: SearchIndexEntry): EntryKeys {
+  let keys = keysOfEntry.get(entry);
+  if (!keys) {
+    const name = normalizeToken(entry.displayName);
+    keys = {
+      name,
+      nameId: name ? keyId(name) : -1,
+      wordIds: name ? name.split(' ').map(keyId) : [],
+      tokenIds: tokenIdsOf(entry.tokens),
+    };
+    keysOfEntry.set(entry, keys);
+  }
+  return keys;
+}
 
 const QUERY_MEMO_CAPACITY = 256;
 const dataOfIndex = new WeakMap<SearchIndex, IndexData>();
 
-function emptyGroups(): KeyGroups {
-  return { keys: [], postings: [], idOfKey: new Map(), idsByFirstCharacter: new Map() };
-}
-
-function addPosting(groups: KeyGroups, key: string, position: number): void {
-  const id = groups.idOfKey.get(key);
-  if (id === undefined) {
-    const newId = groups.keys.length;
-    groups.keys.push(key);
-    groups.postings.push([position]);
-    groups.idOfKey.set(key, newId);
-    const first = key.charCodeAt(0);
-    const group = groups.idsByFirstCharacter.get(first);
-    if (group) group.push(newId);
-    else groups.idsByFirstCharacter.set(first, [newId]);
-    return;
-  }
-  const list = groups.postings[id];
-  if (list[list.length - 1] !== position) list.push(position);
-}
-
-// Entries are shared by the indexes of one wedding's rebuilds.
-const nameOfEntryMemo = new WeakMap<SearchIndexEntry, { name: string; words: string[] }>();
-
-function nameOfEntry(entry: SearchIndexEntry): { name: string; words: string[] } {
-  let known = nameOfEntryMemo.get(entry);
-  if (!known) {
-    const name = normalizeToken(entry.displayName);
-    known = { name, words: name ? name.split(' ') : [] };
-    nameOfEntryMemo.set(entry, known);
-  }
-  return known;
-}
-
 function buildIndexData(index: SearchIndex): IndexData {
   const normalizedNames: string[] = [];
-  const names = emptyGroups();
-  const nameWords = emptyGroups();
-  const tokens = emptyGroups();
+  // Keys first, so the postings can be made at their full length at once.
+  const keysOfEntries = index.map(entryKeys);
+  const names: Postings = new Array(keyTexts.length);
+  const nameWords: Postings = new Array(keyTexts.length);
+  const tokens: Postings = new Array(keyTexts.length);
   const personPositions: number[] = [];
   const eventPositions: number[] = [];
   const firstPositionOfTag = new Map<string, number>();
@@ -88,13 +108,11 @@ function buildIndexData(index: SearchIndex): IndexData {
     if (entry.kind === 'person' && entry.personTag && !firstPositionOfTag.has(entry.personTag)) {
       firstPositionOfTag.set(entry.personTag, position);
     }
-    const { name, words } = nameOfEntry(entry);
-    normalizedNames.push(name);
-    if (name) {
-      addPosting(names, name, position);
-      for (const word of words) addPosting(nameWords, word, position);
-    }
-    for (const token of entry.tokens) addPosting(tokens, token, position);
+    const keys = keysOfEntries[position];
+    normalizedNames.push(keys.name);
+    if (keys.nameId >= 0) addPosting(names, keys.nameId, position);
+    for (const id of keys.wordIds) addPosting(nameWords, id, position);
+    for (const id of keys.tokenIds) addPosting(tokens, id, position);
     (entry.kind === 'person' ? personPositions : eventPositions).push(position);
   });
   return {
@@ -126,23 +144,23 @@ export function indexDataOf(index: SearchIndex): IndexData {
   return data;
 }
 
-/** Calls `visit` for every key that begins with the term (the term itself included). */
+/** Calls `visit` for every key of this index that begins with the term (the term included). */
 function forEachKeyWithPrefix(
-  groups: KeyGroups,
+  postings: Postings,
   term: string,
   visit: (key: string, positions: number[]) => void,
 ): void {
-  const ids = groups.idsByFirstCharacter.get(term.charCodeAt(0));
+  const ids = idsByFirstCharacter.get(term.charCodeAt(0));
   if (!ids) return;
-  const { keys, postings } = groups;
   for (const id of ids) {
-    if (keys[id].startsWith(term)) visit(keys[id], postings[id]);
+    const positions = postings[id];
+    if (positions !== undefined && keyTexts[id].startsWith(term)) visit(keyTexts[id], positions);
   }
 }
 
-function exactPostings(groups: KeyGroups, term: string): number[] {
-  const id = groups.idOfKey.get(term);
-  return id === undefined ? [] : groups.postings[id];
+function exactPostings(postings: Postings, term: string): number[] {
+  const id = idOfKeyText.get(term);
+  return (id === undefined ? undefined : postings[id]) ?? [];
 }
 
 function raise(scores: Float64Array, positions: number[], score: number): void {

@@ -98,14 +98,19 @@ function tokensOfLabel(label: string): readonly string[] {
   });
 }
 
+const labelSetTokensMemo = registeredMemo<readonly string[]>(30_000);
+
 /** Each label's search terms, and each word of every term, once each. */
 export function buildTokensFromLabels(labels: readonly string[]): readonly string[] {
   if (labels.length === 1) return tokensOfLabel(labels[0]);
-  const tokens = new Set<string>();
-  for (const label of labels) {
-    for (const token of tokensOfLabel(label)) tokens.add(token);
-  }
-  return [...tokens];
+  // The same names and nicknames get the same list.
+  return labelSetTokensMemo.get(JSON.stringify(labels), () => {
+    const tokens = new Set<string>();
+    for (const label of labels) {
+      for (const token of tokensOfLabel(label)) tokens.add(token);
+    }
+    return Object.freeze([...tokens]);
+  });
 }
 
 /** Trimmed and lower-cased "bride", "groom" or "other"; anything else is no side. */
