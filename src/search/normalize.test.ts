@@ -14,6 +14,14 @@ import {
   transliterateVariants,
 } from './normalize';
 import {
+  fastFoldRomanVowels,
+  fastNormalizeAliasKey,
+  fastNormalizeToken,
+  generalFoldRomanVowels,
+  generalNormalizeAliasKey,
+  generalNormalizeToken,
+} from './textFolding';
+import {
   ROMAN_SCHEMES,
   romanToDevanagari,
   devanagariToRoman,
@@ -173,5 +181,25 @@ describe('getHindiSearchLabel', () => {
 
   it('has none for a text without letters to read', () => {
     expect(getHindiSearchLabel('2025')).toBeNull();
+  });
+});
+
+describe('the table-driven foldings', () => {
+  it('give exactly what the general foldings give', () => {
+    const random = seededRandom(9);
+    const alphabet = [
+      ..."aAzZ09 \t\n\u00a0'’-_.,!é\u00c9ñ\u0101\u012b\u1e63\u1e43\u1e6d\u0130\u00df",
+      ...'\u0301\u0308\u0323\u0304',
+      ...'कखगज़फ़ड़राहुलशर्मामेहंदीऋॐ।०१़्ािीुूेैोौंँः\u0958\u095e\u0929',
+      ...'Σσ😀\u200d',
+    ];
+    for (let i = 0; i < 2000; i++) {
+      const length = Math.floor(random() * 12);
+      let text = '';
+      for (let c = 0; c < length; c++) text += alphabet[Math.floor(random() * alphabet.length)];
+      expect(fastNormalizeToken(text)).toBe(generalNormalizeToken(text));
+      expect(fastNormalizeAliasKey(text)).toBe(generalNormalizeAliasKey(text));
+      expect(fastFoldRomanVowels(text)).toBe(generalFoldRomanVowels(text));
+    }
   });
 });
