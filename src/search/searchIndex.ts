@@ -1,3 +1,4 @@
+import { personRowHasPhotoTag } from '@/service/personTags';
 import type { WeddingEvent } from '@/service/records';
 import type { GuestSide, PersonGuest, PersonSummary } from '@/service/schemas';
 
@@ -40,13 +41,6 @@ export type Scored<T extends SearchIndexEntry = SearchIndexEntry> = T & { score:
 
 /** One wedding's people then its events, in the service's order. Never changed once built. */
 export type SearchIndex = readonly SearchIndexEntry[];
-
-const PHOTO_TAG_PREFIX = 'person_';
-
-/** Tags of the form "person_…" are carried by photos; others name guests without photos. */
-export function hasPhotoTag(person: Pick<PersonSummary, 'person_tag'>): boolean {
-  return person.person_tag.startsWith(PHOTO_TAG_PREFIX);
-}
 
 function presentText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -148,7 +142,7 @@ function personEntry(person: PersonSummary, labels: readonly string[]): PersonIn
     side: normalizeGuestSide(guestOf(person)?.side),
     tokens: buildTokensFromLabels(labels),
   };
-  if (hasPhotoTag(person)) entry.personTag = person.person_tag;
+  if (personRowHasPhotoTag(person)) entry.personTag = person.person_tag;
   return entry;
 }
 

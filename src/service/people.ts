@@ -3,6 +3,7 @@ import { isJsonObject, isTruthy, numberOrUndefined, textOrUndefined } from './js
 import { PersonSummarySchema, type PersonGuest, type PersonSummary } from './schemas';
 
 export { encodePersonTagGroups, flattenPersonTagGroups } from './personTagGroups';
+export { personRowHasPhotoTag } from './personTags';
 
 /** Separators people type between nicknames in a single text. */
 const NICKNAME_SEPARATORS = /[,;|]/;
@@ -57,11 +58,6 @@ export function parsePersonRow(row: unknown): PersonSummary | undefined {
   if (row.guest !== undefined) lenient.guest = row.guest as PersonGuest;
   if (row.sample !== undefined) lenient.sample = row.sample as PersonSummary['sample'];
   return lenient;
-}
-
-/** A tag that photos carry, as opposed to a guest who has no tagged photos yet. */
-export function personRowHasPhotoTag(person: Pick<PersonSummary, 'person_tag'>): boolean {
-  return person.person_tag.startsWith('person_');
 }
 
 /** The wedding's search index of people; unreadable entries are skipped one by one. */
