@@ -3,15 +3,12 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { plainStore } from '../../test/memoryStores';
-import { TestServer } from '../../test/httpServer';
-import { installRealFetch } from '../../test/realFetch';
+import { startTestService, type Reply } from '../../test/httpServer';
 import JoinScreen from '@/routes/(auth)/join';
 import type { ScannerSupport } from '@/platform/camera';
 
 import { NOT_FOUND_MESSAGE, UNREACHABLE_MESSAGE } from './weddingLookUp';
 import { SCAN_HINT } from './QrScanner';
-
-installRealFetch();
 
 const mockEnterPublicWedding = jest.fn<Promise<void>, [unknown]>(async () => {});
 const mockPush = jest.fn();
@@ -38,12 +35,8 @@ jest.mock('@/platform/camera', () => ({
   },
 }));
 
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = startTestService();
 beforeEach(() => {
-  server.reset();
-  plainStore.data.set('nuvra_api_base_url', server.url);
   mockEnterPublicWedding.mockReset().mockResolvedValue(undefined);
   mockPush.mockReset();
   Object.assign(mockCamera, {
@@ -71,7 +64,7 @@ async function renderJoin() {
 const codeField = () => screen.getByTestId('join.code.input');
 const lookUps = () => server.requests.filter((r) => r.path.startsWith('/api/weddings/by-code/'));
 
-function answerCode(code: string, reply: Parameters<TestServer['route']>[1]) {
+function answerCode(code: string, reply: Reply) {
   server.route(`GET /api/weddings/by-code/${code}`, reply);
 }
 

@@ -1,19 +1,10 @@
 import { plainStore } from '../../test/memoryStores';
-import { TestServer } from '../../test/httpServer';
-import { installRealFetch } from '../../test/realFetch';
+import { startTestService } from '../../test/httpServer';
 import { ApiError } from '@/service/errors';
 
 import { lookUpFailureMessage, lookUpWeddingCode, UNREACHABLE_MESSAGE } from './weddingLookUp';
 
-installRealFetch();
-
-const server = new TestServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  plainStore.data.set('nuvra_api_base_url', server.url);
-});
+const server = startTestService();
 
 describe('lookUpWeddingCode', () => {
   it('asks the service without a token, the code encoded into the path', async () => {
