@@ -1,4 +1,4 @@
-import { plainStore } from '../../test/memoryStores';
+import { secureStore } from '../../test/memoryStores';
 import { startTestService } from '../../test/httpServer';
 import { ApiError } from '@/service/errors';
 
@@ -8,7 +8,7 @@ const server = startTestService();
 
 describe('lookUpWeddingCode', () => {
   it('asks the service without a token, the code encoded into the path', async () => {
-    plainStore.data.set('nuvra_jwt_token', 'secret-token');
+    secureStore.data.set('nuvra_jwt_token', 'secret-token');
     server.route('GET /api/weddings/by-code/A%2FB%20C', {
       body: { success: true, wedding: { id: 7, name: 'Asha & Ravi', is_public: true } },
     });
