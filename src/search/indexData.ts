@@ -1,6 +1,6 @@
-import { memoGeneration, TextMemo } from './memo';
+import { memoGeneration, registeredMemo, TextMemo } from './memo';
 import { expandSearchTerms, normalizeToken } from './normalize';
-import type { SearchIndex, SearchIndexEntry } from './searchIndex';
+import type { SearchIndex } from './searchIndex';
 
 /**
  * What the matching precomputes for one index: every normalised display name,
@@ -60,10 +60,11 @@ function addPosting(postings: Postings, id: number, position: number): void {
   else if (list[list.length - 1] !== position) list.push(position);
 }
 
-/** An entry's keys as numbers: worked out once, since rebuilds share their entries. */
-type EntryKeys = { name: string; nameId: number; wordIds: number[]; tokenIds: number[] };
+/** A display name's keys as numbers: the whole normalised name and each of its words. */
+type NameKeys = { name: string; nameId: number; wordIds: number[] };
 
-const keysOfEntry = new WeakMap<SearchIndexEntry, EntryKeys>();
+// Records refetched as new objects keep their names, so name keys go by the text.
+const nameKeysMemo = registeredMemo<NameKeys>(30_000);
 // Entries of people with the same names share one memoised token list.
 const idsOfTokenList = new WeakMap<readonly string[], number[]>();
 
@@ -76,19 +77,15 @@ function tokenIdsOf(tokens: readonly string[]): number[] {
   return ids;
 }
 
-function entryKeys(entry: SearchIndexEntry): EntryKeys {
-  let keys = keysOfEntry.get(entry);
-  if (!keys) {
-    const name = normalizeToken(entry.displayName);
-    keys = {
+function nameKeysOf(displayName: string): NameKeys {
+  return nameKeysMemo.get(displayName, () => {
+    const name = normalizeToken(displayName);
+    return {
       name,
       nameId: name ? keyId(name) : -1,
       wordIds: name ? name.split(' ').map(keyId) : [],
-      tokenIds: tokenIdsOf(entry.tokens),
     };
-    keysOfEntry.set(entry, keys);
-  }
-  return keys;
+  });
 }
 
 const QUERY_MEMO_CAPACITY = 256;
@@ -97,7 +94,8 @@ const dataOfIndex = new WeakMap<SearchIndex, IndexData>();
 function buildIndexData(index: SearchIndex): IndexData {
   const normalizedNames: string[] = [];
   // Keys first, so the postings can be made at their full length at once.
-  const keysOfEntries = index.map(entryKeys);
+  const nameKeysOfEntries = index.map((entry) => nameKeysOf(entry.displayName));
+  const tokenIdsOfEntries = index.map((entry) => tokenIdsOf(entry.tokens));
   const names: Postings = new Array(keyTexts.length);
   const nameWords: Postings = new Array(keyTexts.length);
   const tokens: Postings = new Array(keyTexts.length);
@@ -108,11 +106,11 @@ function buildIndexData(index: SearchIndex): IndexData {
     if (entry.kind === 'person' && entry.personTag && !firstPositionOfTag.has(entry.personTag)) {
       firstPositionOfTag.set(entry.personTag, position);
     }
-    const keys = keysOfEntries[position];
+    const keys = nameKeysOfEntries[position];
     normalizedNames.push(keys.name);
     if (keys.nameId >= 0) addPosting(names, keys.nameId, position);
     for (const id of keys.wordIds) addPosting(nameWords, id, position);
-    for (const id of keys.tokenIds) addPosting(tokens, id, position);
+    for (const id of tokenIdsOfEntries[position]) addPosting(tokens, id, position);
     (entry.kind === 'person' ? personPositions : eventPositions).push(position);
   });
   return {

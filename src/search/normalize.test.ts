@@ -202,4 +202,22 @@ describe('the table-driven foldings', () => {
       expect(fastFoldRomanVowels(text)).toBe(generalFoldRomanVowels(text));
     }
   });
+
+  it('give the same for plain words, which they hand back unchanged', () => {
+    const random = seededRandom(10);
+    const words = ['rahul', 'priya', 'sharma', 'RAHUL', 'क', 'राहुल', "d'souza", 'a1', 'é'];
+    const spaces = [' ', ' ', ' ', '  ', '\t', ''];
+    for (let i = 0; i < 3000; i++) {
+      let text = random() < 0.2 ? ' ' : '';
+      const count = 1 + Math.floor(random() * 4);
+      for (let w = 0; w < count; w++) {
+        if (w > 0) text += spaces[Math.floor(random() * spaces.length)];
+        text += words[Math.floor(random() * words.length)];
+      }
+      if (random() < 0.2) text += ' ';
+      expect(fastNormalizeToken(text)).toBe(generalNormalizeToken(text));
+      expect(fastNormalizeAliasKey(text)).toBe(generalNormalizeAliasKey(text));
+      expect(fastFoldRomanVowels(text)).toBe(generalFoldRomanVowels(text));
+    }
+  });
 });

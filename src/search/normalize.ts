@@ -1,12 +1,7 @@
 import { aliasEntry } from './aliases';
 import { registeredMemo } from './memo';
 import { fastFoldRomanVowels, fastNormalizeAliasKey, fastNormalizeToken } from './textFolding';
-import {
-  devanagariToRoman,
-  ROMAN_SCHEMES,
-  romanToDevanagari,
-  type TransliterationRequest,
-} from './transliteration';
+import { devanagariToRoman, ROMAN_SCHEMES, romanToDevanagari } from './transliteration';
 
 const DEVANAGARI_CHARACTER = /[\u0900-\u097F]/;
 const LATIN_LETTER = /[A-Za-z]/;
@@ -101,31 +96,6 @@ export function transliterateVariants(text: string): string[] {
   return variants;
 }
 
-/** The transliterations that `transliterateVariants` of the text will ask for. */
-export function transliterationRequestsFor(text: string): TransliterationRequest[] {
-  const trimmed = text.trim();
-  if (!trimmed) return [];
-  if (hasDevanagari(trimmed)) {
-    return ROMAN_SCHEMES.map((scheme) => ({
-      text: trimmed,
-      direction: 'fromDevanagari' as const,
-      scheme,
-    }));
-  }
-  if (!hasLatinLetter(trimmed)) return [];
-  const folded = foldRomanVowels(trimmed);
-  const requests: TransliterationRequest[] = ROMAN_SCHEMES.map((scheme) => ({
-    text: folded,
-    direction: 'toDevanagari' as const,
-    scheme,
-  }));
-  const word = singleWordForLongVowel(folded);
-  if (word) {
-    requests.push({ text: withLongFinalVowel(word), direction: 'toDevanagari', scheme: 'itrans' });
-  }
-  return requests;
-}
-
 // Enough for every name and nickname of a very large wedding, plus typing.
 const EXPANSION_MEMO_CAPACITY = 30_000;
 const variantsMemo = registeredMemo<readonly string[]>(EXPANSION_MEMO_CAPACITY);
@@ -176,11 +146,6 @@ export function expandSearchTerms(text: string): readonly string[] {
   const trimmed = text.trim();
   if (!trimmed) return [];
   return termsMemo.get(trimmed, computeSearchTerms);
-}
-
-/** Whether the terms of a text are memoised already (so it needs no transliteration). */
-export function hasMemoisedSearchTerms(text: string): boolean {
-  return termsMemo.peek(text.trim()) !== undefined;
 }
 
 /** The first Devanagari variant of a name: its table form, else its ITRANS reading. */

@@ -4,13 +4,7 @@ import type { GuestSide, PersonGuest, PersonSummary } from '@/service/schemas';
 
 import { indexDataOf } from './indexData';
 import { memoGeneration, registeredMemo } from './memo';
-import {
-  expandSearchTerms,
-  getHindiSearchLabel,
-  hasMemoisedSearchTerms,
-  transliterationRequestsFor,
-} from './normalize';
-import { prewarmTransliterations } from './transliteration';
+import { expandSearchTerms, getHindiSearchLabel } from './normalize';
 
 type EntryBase = {
   /** A person's `person_tag` (also when photos do not carry it), or the event's id. */
@@ -164,28 +158,11 @@ export function buildSearchIndex(
   people: readonly PersonSummary[],
   events: readonly WeddingEvent[],
 ): SearchIndex {
-  const newPeople = people.filter((person) => !keptEntry(person));
-  const newEvents = events.filter((event) => !keptEntry(event));
-  const labelsOfNewPeople = new Map(
-    newPeople.map((person) => [person, collectPersonLabels(person)]),
-  );
-  // Texts met before (a common nickname, a family name) have their terms memoised.
-  const newTexts = new Set<string>();
-  const texts = [
-    ...[...labelsOfNewPeople.values()].flat(),
-    ...newPeople.map(personDisplayName),
-    ...newEvents.map(eventName),
-  ];
-  for (const text of texts) {
-    if (!hasMemoisedSearchTerms(text)) newTexts.add(text);
-  }
-  prewarmTransliterations([...newTexts].flatMap(transliterationRequestsFor));
-
   const entries: SearchIndexEntry[] = [];
   for (const person of people) {
     let entry = keptEntry(person);
     if (!entry) {
-      entry = personEntry(person, labelsOfNewPeople.get(person) ?? collectPersonLabels(person));
+      entry = personEntry(person, collectPersonLabels(person));
       keepEntry(person, entry);
     }
     entries.push(entry);

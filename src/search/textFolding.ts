@@ -59,28 +59,54 @@ type FoldTable = {
   result: (string | undefined)[];
   /** 0: no whitespace in the result, 1: whitespace only, 2: both. */
   spacing: Uint8Array;
+  /** 1 where the character's result is the character itself and holds no whitespace. */
+  keepsItself: Uint8Array;
 };
 
 function buildTable(step: (character: string) => string, ranges = COVERED_RANGES): FoldTable {
   const result: (string | undefined)[] = new Array(TABLE_SIZE);
   const spacing = new Uint8Array(TABLE_SIZE);
+  const keepsItself = new Uint8Array(TABLE_SIZE);
   for (const [first, last] of ranges) {
     for (let code = first; code <= last; code++) {
-      const mapped = step(String.fromCharCode(code));
+      const character = String.fromCharCode(code);
+      const mapped = step(character);
       result[code] = mapped;
-      const spaces = [...mapped].filter((character) => WHITESPACE.test(character)).length;
+      const spaces = [...mapped].filter((each) => WHITESPACE.test(each)).length;
       spacing[code] = spaces === 0 ? 0 : spaces === mapped.length ? 1 : 2;
+      keepsItself[code] = mapped === character && spaces === 0 ? 1 : 0;
     }
   }
-  return { result, spacing };
+  return { result, spacing, keepsItself };
 }
 
 let tokenTable: FoldTable | undefined;
 let aliasKeyTable: FoldTable | undefined;
 let romanTable: FoldTable | undefined;
 
+const SPACE = 0x20;
+
+/**
+ * Whether folding and collapsing leave the text as it is: every character
+ * folds to itself, and its spaces are single ASCII spaces between words.
+ * Most names and typed texts are like this, and need no new string.
+ */
+function foldsToItself(text: string, table: FoldTable): boolean {
+  const last = text.length - 1;
+  for (let i = 0; i <= last; i++) {
+    const code = text.charCodeAt(i);
+    if (code === SPACE) {
+      if (i === 0 || i === last || text.charCodeAt(i - 1) === SPACE) return false;
+    } else if (code >= TABLE_SIZE || table.keepsItself[code] !== 1) {
+      return false;
+    }
+  }
+  return true;
+}
+
 /** Folds through a table and collapses whitespace; null when a character is not covered. */
 function foldAndCollapse(text: string, table: FoldTable): string | null {
+  if (foldsToItself(text, table)) return text;
   let out = '';
   let pendingSpace = false;
   for (let i = 0; i < text.length; i++) {
@@ -111,6 +137,12 @@ function foldAndCollapse(text: string, table: FoldTable): string | null {
 }
 
 function foldOnly(text: string, table: FoldTable): string | null {
+  let unchanged = true;
+  for (let i = 0; i < text.length && unchanged; i++) {
+    const code = text.charCodeAt(i);
+    unchanged = code < TABLE_SIZE && (table.keepsItself[code] === 1 || code === SPACE);
+  }
+  if (unchanged) return text;
   let out = '';
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);

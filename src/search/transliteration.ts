@@ -1,6 +1,7 @@
 import Sanscript from '@indic-transliteration/sanscript';
 
 import { registeredMemo, type TextMemo } from './memo';
+import { tableDevanagariToRoman, tableRomanToDevanagari } from './transliterationTables';
 
 /** The romanisations tried, always in this order. */
 export const ROMAN_SCHEMES = ['itrans', 'iast', 'hk'] as const;
@@ -8,9 +9,8 @@ export type RomanScheme = (typeof ROMAN_SCHEMES)[number];
 
 type Direction = 'toDevanagari' | 'fromDevanagari';
 
-// The library keeps the mapping of only its last scheme pair and rebuilds it
-// (tens of microseconds) whenever the pair changes, so answers are memoised per
-// pair and word, and index builds transliterate in batches of one pair.
+// A wedding's names share most of their words, so answers are memoised per
+// scheme pair and word.
 const WORD_MEMO_CAPACITY = 50_000;
 const wordMemos: Record<Direction, Record<RomanScheme, TextMemo<string>>> = {
   toDevanagari: {
@@ -35,6 +35,12 @@ function runLibrary(word: string, direction: Direction, scheme: RomanScheme): st
     : Sanscript.t(word, 'devanagari', scheme);
 }
 
+/** The library's answer, read from its tables where that gives the same text. */
+function runTables(word: string, direction: Direction, scheme: RomanScheme): string {
+  if (direction === 'fromDevanagari') return tableDevanagariToRoman(word, scheme);
+  return tableRomanToDevanagari(word, scheme) ?? runLibrary(word, direction, scheme);
+}
+
 // The library reads whitespace as a plain character that ends a syllable, so a
 // text transliterates word by word unless it holds one of its escapes ("##",
 // "\", SGML tags, ITRANS braces), which can reach across words.
@@ -51,13 +57,13 @@ function transliterate(text: string, direction: Direction, scheme: RomanScheme):
   const memo = memoFor(direction, scheme);
   return memo.get(text, (whole) => {
     const pieces = wordsOf(whole);
-    if (!pieces || pieces.length === 1) return runLibrary(whole, direction, scheme);
+    if (!pieces || pieces.length === 1) return runTables(whole, direction, scheme);
     let result = '';
     for (let i = 0; i < pieces.length; i++) {
       const piece = pieces[i];
       // Odd pieces are the whitespace between words, which the library keeps.
       if (i % 2 === 1 || piece === '') result += piece;
-      else result += memo.get(piece, (word) => runLibrary(word, direction, scheme));
+      else result += memo.get(piece, (word) => runTables(word, direction, scheme));
     }
     return result;
   });
@@ -71,48 +77,6 @@ export function romanToDevanagari(text: string, scheme: RomanScheme): string {
 /** Writes a Devanagari text in the given romanisation. Can throw. */
 export function devanagariToRoman(text: string, scheme: RomanScheme): string {
   return transliterate(text, 'fromDevanagari', scheme);
-}
-
-export type TransliterationRequest = {
-  text: string;
-  direction: Direction;
-  scheme: RomanScheme;
-};
-
-/**
- * Fills the memos for many texts at once, one scheme pair at a time, so the
- * library builds each mapping once. Failures are left for the real call to meet.
- */
-export function prewarmTransliterations(requests: Iterable<TransliterationRequest>): void {
-  const wordsByPair = new Map<
-    string,
-    { direction: Direction; scheme: RomanScheme; words: Set<string> }
-  >();
-  for (const { text, direction, scheme } of requests) {
-    const key = `${direction}:${scheme}`;
-    let pair = wordsByPair.get(key);
-    if (!pair) {
-      pair = { direction, scheme, words: new Set() };
-      wordsByPair.set(key, pair);
-    }
-    if (memoFor(direction, scheme).peek(text) !== undefined) continue;
-    const pieces = wordsOf(text);
-    if (!pieces) continue;
-    for (let i = 0; i < pieces.length; i += 2) {
-      if (pieces[i] !== '') pair.words.add(pieces[i]);
-    }
-  }
-  for (const { direction, scheme, words } of wordsByPair.values()) {
-    const memo = memoFor(direction, scheme);
-    for (const word of words) {
-      if (memo.peek(word) !== undefined) continue;
-      try {
-        memo.get(word, (w) => runLibrary(w, direction, scheme));
-      } catch {
-        // The real call will meet the same failure and skip the variant.
-      }
-    }
-  }
 }
 
 /** The library itself, whole text at once (for checking the word-by-word path). */
