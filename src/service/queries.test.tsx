@@ -27,7 +27,8 @@ import {
 import type { MediaListResponse } from './schemas';
 
 const server = startTestService();
-afterEach(() => queryClient.clear());
+// Mounted hooks observe the cache: clearing it is a state change they must see inside act.
+afterEach(() => act(() => queryClient.clear()));
 
 function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
