@@ -189,7 +189,7 @@ describe('useGallery', () => {
         useGallery(weddingId, undefined, undefined, undefined, undefined, undefined, { enabled }),
       { wrapper },
     );
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(result.current.fetchStatus).toBe('idle');
     expect(server.requests).toHaveLength(0);
   });
@@ -253,6 +253,7 @@ describe('prefetchSearchCatalog', () => {
     // The screen's query finds the warmed page and asks for nothing.
     const { result } = renderHook(() => useGallery('w1', undefined, 'CODE'), { wrapper });
     expect(flattenGalleryPages(result.current.data)).toHaveLength(2);
+    await act(async () => {});
     expect(server.requests).toHaveLength(3);
   });
 
