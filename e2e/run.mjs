@@ -125,7 +125,7 @@ async function main() {
     '--test',
     `--test-concurrency=${concurrency}`,
     '--test-timeout=180000',
-    '--test-reporter=spec',
+    '--test-reporter=spec', // node's readable reporter: describes each test as it ends
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${tapFile}`,
