@@ -1,4 +1,11 @@
-import { QueryClient, useInfiniteQuery, useQuery, type InfiniteData } from '@tanstack/react-query';
+import {
+  QueryClient,
+  infiniteQueryOptions,
+  queryOptions,
+  useInfiniteQuery,
+  useQuery,
+  type InfiniteData,
+} from '@tanstack/react-query';
 
 import {
   ALBUM_PAGE_SIZE,
@@ -108,20 +115,21 @@ export function flattenAlbumPages(data: InfiniteData<AlbumPage, unknown> | undef
 }
 
 // ---------------------------------------------------------------------------
-// Queries
+// Queries. Each query's options are built once, so a warm-up fills exactly the
+// entry that the screen's hook reads.
 
 export type GalleryOptions = { enabled?: boolean; allStatuses?: boolean };
 
-export function useGallery(
+function galleryQuery(
   weddingId: WeddingId,
   personTag?: string,
   weddingCode?: string,
   eventId?: string,
   personTagMode?: PersonTagMode | string,
   personTagGroups?: string,
-  { enabled = true, allStatuses = false }: GalleryOptions = {},
+  allStatuses = false,
 ) {
-  return useInfiniteQuery({
+  return infiniteQueryOptions({
     queryKey: galleryKey(
       weddingId,
       personTag,
@@ -146,6 +154,42 @@ export function useGallery(
     initialPageParam: 0,
     getNextPageParam: (_last, pages) => nextMediaOffset(pages),
     staleTime: FRESH_MS.media,
+  });
+}
+
+const peopleQuery = (weddingId: WeddingId) =>
+  queryOptions({
+    queryKey: peopleKey(weddingId),
+    queryFn: () => fetchPeople(weddingId ?? ''),
+    staleTime: FRESH_MS.catalog,
+  });
+
+const eventsQuery = (weddingId: WeddingId) =>
+  queryOptions({
+    queryKey: eventsKey(weddingId),
+    queryFn: () => fetchEvents(weddingId ?? ''),
+    staleTime: FRESH_MS.catalog,
+  });
+
+export function useGallery(
+  weddingId: WeddingId,
+  personTag?: string,
+  weddingCode?: string,
+  eventId?: string,
+  personTagMode?: PersonTagMode | string,
+  personTagGroups?: string,
+  { enabled = true, allStatuses = false }: GalleryOptions = {},
+) {
+  return useInfiniteQuery({
+    ...galleryQuery(
+      weddingId,
+      personTag,
+      weddingCode,
+      eventId,
+      personTagMode,
+      personTagGroups,
+      allStatuses,
+    ),
     enabled: enabled && !!weddingId,
   });
 }
@@ -180,39 +224,16 @@ export function useMyUploads(weddingId: WeddingId, { enabled = true }: { enabled
 }
 
 export function usePeople(weddingId: WeddingId) {
-  return useQuery({
-    queryKey: peopleKey(weddingId),
-    queryFn: () => fetchPeople(weddingId ?? ''),
-    staleTime: FRESH_MS.catalog,
-    enabled: !!weddingId,
-  });
+  return useQuery({ ...peopleQuery(weddingId), enabled: !!weddingId });
 }
 
 export function useEvents(weddingId: WeddingId) {
-  return useQuery({
-    queryKey: eventsKey(weddingId),
-    queryFn: () => fetchEvents(weddingId ?? ''),
-    staleTime: FRESH_MS.catalog,
-    enabled: !!weddingId,
-  });
+  return useQuery({ ...eventsQuery(weddingId), enabled: !!weddingId });
 }
 
 // ---------------------------------------------------------------------------
-// Warm-ups: they fetch only what the cache lacks, and never fail.
-
-function prefetchFirstGalleryPage(
-  key: ReturnType<typeof galleryKey>,
-  fetchFirstPage: () => Promise<MediaListResponse>,
-): Promise<void> {
-  return queryClient.prefetchInfiniteQuery({
-    queryKey: key,
-    queryFn: fetchFirstPage,
-    initialPageParam: 0,
-    getNextPageParam: (_last: MediaListResponse, pages: MediaListResponse[]) =>
-      nextMediaOffset(pages),
-    staleTime: FRESH_MS.media,
-  });
-}
+// Warm-ups: they fetch only what the cache lacks (the first page of a paged
+// query), and never fail.
 
 /**
  * Warms the people, events and first gallery page of a wedding, so that its
@@ -224,19 +245,9 @@ export async function prefetchSearchCatalog(
 ): Promise<void> {
   if (!weddingId) return;
   await Promise.all([
-    queryClient.prefetchQuery({
-      queryKey: peopleKey(weddingId),
-      queryFn: () => fetchPeople(weddingId),
-      staleTime: FRESH_MS.catalog,
-    }),
-    queryClient.prefetchQuery({
-      queryKey: eventsKey(weddingId),
-      queryFn: () => fetchEvents(weddingId),
-      staleTime: FRESH_MS.catalog,
-    }),
-    prefetchFirstGalleryPage(galleryKey(weddingId, undefined, weddingCode), () =>
-      fetchGallery({ weddingId, limit: GALLERY_PAGE_SIZE, offset: 0, weddingCode }),
-    ),
+    queryClient.prefetchQuery(peopleQuery(weddingId)),
+    queryClient.prefetchQuery(eventsQuery(weddingId)),
+    queryClient.prefetchInfiniteQuery(galleryQuery(weddingId, undefined, weddingCode)),
   ]);
 }
 
@@ -259,19 +270,8 @@ export async function prefetchFilteredGallery(
   const personTag = groups ? undefined : filter.personTag;
   const personTagMode =
     groups || filter.personTagMode === 'groups' ? undefined : filter.personTagMode;
-  await prefetchFirstGalleryPage(
-    galleryKey(weddingId, personTag, weddingCode, filter.eventId, personTagMode, groups),
-    () =>
-      fetchGallery({
-        weddingId,
-        limit: GALLERY_PAGE_SIZE,
-        offset: 0,
-        personTagGroups: groups,
-        personTag,
-        personTagMode,
-        eventId: filter.eventId,
-        weddingCode,
-      }),
+  await queryClient.prefetchInfiniteQuery(
+    galleryQuery(weddingId, personTag, weddingCode, filter.eventId, personTagMode, groups),
   );
 }
 
