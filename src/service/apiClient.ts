@@ -1,9 +1,10 @@
 import { DEFAULT_SERVICE_ORIGIN } from '@/config/build';
 import { putLocalFile } from '@/platform/uploadFile';
 import { getPlainItem, setPlainItem } from '@/platform/plainStore';
-import { getSecureItem, setSecureItem } from '@/platform/secureStore';
+import { setSecureItem } from '@/platform/secureStore';
 
 import { ApiError, ApiErrorCode } from './errors';
+import { safeGet } from './secureRead';
 import { PlainKeys, SecureKeys } from './storageKeys';
 
 /** Tokens are renewed this long before they expire, so no request races the expiry. */
@@ -66,16 +67,8 @@ function joinUrl(baseUrl: string, path: string): string {
 // ---------------------------------------------------------------------------
 // Tokens
 
-async function readSecure(key: string): Promise<string | null> {
-  try {
-    return await getSecureItem(key);
-  } catch {
-    return null;
-  }
-}
-
-const getToken = () => readSecure(SecureKeys.token);
-const getRefreshToken = () => readSecure(SecureKeys.refreshToken);
+const getToken = () => safeGet(SecureKeys.token);
+const getRefreshToken = () => safeGet(SecureKeys.refreshToken);
 
 function decodeBase64(text: string): string {
   return globalThis.atob(text);

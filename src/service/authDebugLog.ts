@@ -6,10 +6,10 @@ import {
   getAccountUser,
   getJoinedWeddings,
   getSession,
-  safeGet,
   type AccountUser,
   type Session,
 } from './sessionRecords';
+import { safeGet } from './secureRead';
 import { PlainKeys, SecureKeys } from './storageKeys';
 import { getCachedWeddings } from './weddings';
 

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
 
+import { safeGet } from './secureRead';
 import { USER_ROLES, WeddingSchema, type User, type UserRole, type Wedding } from './schemas';
 import { SecureKeys } from './storageKeys';
 
@@ -80,19 +81,6 @@ function parseExpiry(text: string): number {
   return /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : Number.NaN;
 }
 
-function parseJson(text: string): unknown {
-  return JSON.parse(text);
-}
-
-/** A secure-store read that counts a failure as a missing key. */
-export async function safeGet(key: string): Promise<string | null> {
-  try {
-    return await getSecureItem(key);
-  } catch {
-    return null;
-  }
-}
-
 export async function deleteQuietly(key: string): Promise<boolean> {
   try {
     await deleteSecureItem(key);
@@ -131,8 +119,8 @@ export async function getSession(): Promise<Session | null> {
       await Promise.all(ACTIVE_SESSION_KEYS.map(deleteQuietly));
       return null;
     }
-    const user = StoredUserSchema.safeParse(parseJson(userText));
-    const wedding = WeddingSchema.safeParse(parseJson(weddingText));
+    const user = StoredUserSchema.safeParse(JSON.parse(userText));
+    const wedding = WeddingSchema.safeParse(JSON.parse(weddingText));
     if (!user.success || !wedding.success) return null;
     return { token, user: user.data, wedding: wedding.data, expiresAt };
   } catch {
@@ -162,7 +150,7 @@ export async function readJoinedWeddings(): Promise<Session[]> {
   try {
     const text = await getSecureItem(SecureKeys.joinedWeddings);
     if (!text) return [];
-    const parsed = parseJson(text);
+    const parsed = JSON.parse(text);
     if (!Array.isArray(parsed)) return [];
     const sessions: Session[] = [];
     for (const entry of parsed) {
@@ -240,7 +228,7 @@ export async function getAccountUser(): Promise<AccountUser | null> {
     if (!userText || !expiresText) return null;
     const expiresAt = parseExpiry(expiresText);
     if (Number.isNaN(expiresAt) || isExpired(expiresAt)) return null;
-    const checked = AccountUserSchema.safeParse(parseJson(userText));
+    const checked = AccountUserSchema.safeParse(JSON.parse(userText));
     return checked.success ? checked.data : null;
   } catch {
     return null;
