@@ -4,21 +4,12 @@ import { indexDataOf } from './indexData';
 import { registeredMemo } from './memo';
 import { expandSearchTerms, hasDevanagari, normalizeToken } from './normalize';
 import type { PersonIndexEntry, Scored, SearchIndex } from './searchIndex';
+import { LATIN_PHOTO_WORDS } from './textCutting';
 
 export type FamilySide = Extract<GuestSide, 'bride' | 'groom'>;
 
 const SIDE_WORD = 'side';
-const SIDE_FILLER_WORDS = new Set([
-  'the',
-  'all',
-  'photo',
-  'photos',
-  'picture',
-  'pictures',
-  'image',
-  'images',
-  'pics',
-]);
+const SIDE_FILLER_WORDS = new Set<string>(['the', 'all', ...LATIN_PHOTO_WORDS]);
 
 /** Drops whole words of a normalised text (its words are parted by single spaces). */
 function withoutWords(normalized: string, drop: (word: string) => boolean): string {
@@ -44,7 +35,7 @@ function latinTermsOf(text: string): string[] {
 }
 
 /** Every Latin-letter term of each word, without the word "side", normalised. */
-export function aliasTermsToSet(words: readonly string[]): ReadonlySet<string> {
+function aliasTermsToSet(words: readonly string[]): ReadonlySet<string> {
   const terms = new Set<string>();
   for (const word of words) {
     const forms = hasDevanagari(word) ? latinTermsOf(word) : [...latinTermsOf(word), word];
@@ -56,7 +47,7 @@ export function aliasTermsToSet(words: readonly string[]): ReadonlySet<string> {
   return terms;
 }
 
-export const BRIDE_SIDE_TERMS = aliasTermsToSet([
+const BRIDE_SIDE_TERMS = aliasTermsToSet([
   'bride',
   'brides',
   'bride side',
@@ -71,7 +62,7 @@ export const BRIDE_SIDE_TERMS = aliasTermsToSet([
   'लड़की पक्ष',
 ]);
 
-export const GROOM_SIDE_TERMS = aliasTermsToSet([
+const GROOM_SIDE_TERMS = aliasTermsToSet([
   'groom',
   'grooms',
   'groom side',

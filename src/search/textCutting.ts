@@ -1,5 +1,5 @@
-/** Words that say "photos" and carry no meaning for the search. */
-export const PHOTO_NOISE_WORDS = [
+/** The Latin-letter words that say "photos" (also filler around a family side). */
+export const LATIN_PHOTO_WORDS = [
   'photo',
   'photos',
   'picture',
@@ -7,6 +7,11 @@ export const PHOTO_NOISE_WORDS = [
   'image',
   'images',
   'pics',
+] as const;
+
+/** Words that say "photos" and carry no meaning for the search. */
+const PHOTO_NOISE_WORDS = [
+  ...LATIN_PHOTO_WORDS,
   'फोटो',
   'फ़ोटो',
   'फोटोज',
@@ -17,7 +22,7 @@ export const PHOTO_NOISE_WORDS = [
 ] as const;
 
 /** Words that say "event" and carry no meaning for the search. */
-export const EVENT_NOISE_WORDS = [
+const EVENT_NOISE_WORDS = [
   'event',
   'events',
   'function',
@@ -28,7 +33,7 @@ export const EVENT_NOISE_WORDS = [
 ] as const;
 
 /** Between person segments: and / और / & with spaces around, or a comma and a space. */
-export const PERSON_SEGMENT_JOINER = /\s+(?:and|और|&)\s+|\s*,\s+/i;
+const PERSON_SEGMENT_JOINER = /\s+(?:and|और|&)\s+|\s*,\s+/i;
 
 export type EventHintSplit = { remainder: string; eventHint: string | null };
 
