@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { apiFetch } from '@/service/apiClient';
 import { isApiError } from '@/service/errors';
+import { hasValue, isJsonObject } from '@/service/jsonValues';
 
 export const NOT_FOUND_MESSAGE = 'No wedding found with that code. Please check and try again.';
 export const UNREACHABLE_MESSAGE = 'Could not reach the service. Please try again.';
@@ -10,11 +11,6 @@ const UNREADABLE_MESSAGE = 'The service sent an answer the app could not read. P
 /** What a code look-up tells the join screen. */
 export type CodeLookUp =
   { found: false } | { found: true; id: string; name: string; isPublic: boolean };
-
-const LookUpAnswerSchema = z.object({
-  success: z.unknown().optional(),
-  wedding: z.unknown().optional(),
-});
 
 const LookedUpWeddingSchema = z.object({
   id: z.union([z.string().min(1), z.number()]).transform(String),
@@ -39,15 +35,11 @@ export async function lookUpWeddingCode(code: string): Promise<CodeLookUp> {
     throw error;
   }
 
-  const parsed = LookUpAnswerSchema.safeParse(answer);
   // A text answer (an HTML page from a wrong address) is not the service speaking.
-  if (!parsed.success || typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new Error(UNREADABLE_MESSAGE);
-  }
-  const { success, wedding } = parsed.data;
-  if (success !== true || wedding === undefined || wedding === null) return { found: false };
+  if (!isJsonObject(answer)) throw new Error(UNREADABLE_MESSAGE);
+  if (answer.success !== true || !hasValue(answer.wedding)) return { found: false };
 
-  const record = LookedUpWeddingSchema.safeParse(wedding);
+  const record = LookedUpWeddingSchema.safeParse(answer.wedding);
   if (!record.success) throw new Error(UNREADABLE_MESSAGE);
   return {
     found: true,

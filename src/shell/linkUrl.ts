@@ -33,7 +33,7 @@ export function readLink(text: string): LinkParts | null {
 }
 
 /** Decodes a query string; null when any part is not valid percent-encoding. */
-export function readQuery(text: string): Map<string, string[]> | null {
+function readQuery(text: string): Map<string, string[]> | null {
   const values = new Map<string, string[]>();
   for (const pair of text.split('&')) {
     if (!pair) continue;
@@ -47,7 +47,7 @@ export function readQuery(text: string): Map<string, string[]> | null {
 }
 
 /** Percent-decodes one query part ("+" is a space); null when it is broken. */
-export function decodePart(text: string): string | null {
+function decodePart(text: string): string | null {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
   } catch {
