@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_SERVICE_ORIGIN } from '@/config/build';
 import { getStoredApiBaseUrl, setApiBaseUrl } from '@/service/apiClient';
 import { readLink } from '@/shell/linkUrl';
 import { Button } from '@/theme/Button';
 import { Card } from '@/theme/Card';
-import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
+import { FrameField } from '@/theme/SignInFrame';
+import { Colors, Spacing, Typography } from '@/theme/tokens';
 
 const ADDRESS_HINT = 'Enter a full address starting with http:// or https://.';
 
 /** A blank entry (the default) or an absolute http(s) address with a host. */
-export function isServiceAddress(text: string): boolean {
+function isServiceAddress(text: string): boolean {
   const trimmed = text.trim();
   if (!trimmed) return true;
   const link = readLink(trimmed);
@@ -19,7 +20,7 @@ export function isServiceAddress(text: string): boolean {
 }
 
 /** How long "Saved!" stands in place of "Save". */
-export const SAVED_NOTICE_MS = 2_000;
+const SAVED_NOTICE_MS = 2_000;
 
 type Props = {
   /** Whether the base-URL field holds the focus (for its border colour). */
@@ -83,30 +84,30 @@ export function DeveloperOptions({ focused, onFocus, onBlur }: Props) {
       </Pressable>
       {open ? (
         <Card padding={16} style={styles.card} testID="join.devOptions">
-          <Text style={styles.label}>API Base URL</Text>
-          <View style={styles.row}>
-            <TextInput
-              value={url}
-              onChangeText={setUrl}
-              onFocus={onFocus}
-              onBlur={onBlur}
-              placeholder={DEFAULT_SERVICE_ORIGIN}
-              placeholderTextColor={Colors.inkFaint}
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="url"
-              accessibilityLabel="API Base URL"
-              testID="join.apiUrl.input"
-              style={[styles.input, focused && styles.inputFocused]}
-            />
-            <Button
-              label={saved ? 'Saved!' : 'Save'}
-              variant="secondary"
-              size="sm"
-              onPress={handleSaveApiUrl}
-              testID="join.apiUrl.save"
-            />
-          </View>
+          <FrameField
+            label="API Base URL"
+            focused={focused}
+            onFocus={onFocus}
+            onBlur={onBlur}
+            value={url}
+            onChangeText={setUrl}
+            placeholder={DEFAULT_SERVICE_ORIGIN}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="url"
+            testID="join.apiUrl.input"
+            style={styles.field}
+            inputStyle={styles.input}
+            accessory={
+              <Button
+                label={saved ? 'Saved!' : 'Save'}
+                variant="secondary"
+                size="sm"
+                onPress={handleSaveApiUrl}
+                testID="join.apiUrl.save"
+              />
+            }
+          />
           {saveError ? (
             <Text style={styles.error} testID="join.apiUrl.error">
               {saveError}
@@ -128,26 +129,13 @@ const styles = StyleSheet.create({
     color: 'rgba(255, 255, 255, 0.5)',
   },
   card: { marginTop: Spacing[2] },
-  label: {
-    marginBottom: Spacing[1.5],
-    fontFamily: Typography.fontFamilies.bodySemiBold,
-    fontSize: Typography.sizes.sm,
-    color: Colors.inkSoft,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing[2] },
+  field: { marginBottom: 0 },
+  // A smaller field than the join code's: this one is for developers.
   input: {
-    flex: 1,
-    backgroundColor: Colors.paper,
-    borderWidth: 1.5,
-    borderColor: Colors.limeSoft,
-    borderRadius: Radii.md,
     paddingHorizontal: Spacing[3],
     paddingVertical: Spacing[2],
-    fontFamily: Typography.fontFamilies.body,
     fontSize: Typography.sizes.sm,
-    color: Colors.ink,
   },
-  inputFocused: { borderColor: Colors.g2 },
   error: {
     marginTop: Spacing[2],
     fontFamily: Typography.fontFamilies.body,
