@@ -10,6 +10,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -60,40 +61,29 @@ export default function RootLayout() {
   );
 }
 
+type ScreenOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
+
+// How each top-level screen comes on; the rest use the stack's default.
+const PUSHED: ScreenOptions = { presentation: 'card', animation: 'slide_from_right' };
+const SCREENS: readonly [name: string, options?: ScreenOptions][] = [
+  ['(auth)'],
+  ['(tabs)'],
+  ['invitation'],
+  ['admin-dashboard', { presentation: 'card', animation: 'fade_from_bottom' }],
+  ['wedding-picker', { presentation: 'modal', animation: 'slide_from_bottom' }],
+  ['viewer', { presentation: 'fullScreenModal', animation: 'fade' }],
+  ['manage-wedding', PUSHED],
+  ['moderation-queue', PUSHED],
+  ['photo-selection', PUSHED],
+  ['swipe-cards', { presentation: 'fullScreenModal', animation: 'slide_from_bottom' }],
+];
+
 function RootStack() {
   return (
     <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="(auth)" />
-      <Stack.Screen name="(tabs)" />
-      <Stack.Screen name="invitation" />
-      <Stack.Screen
-        name="admin-dashboard"
-        options={{ presentation: 'card', animation: 'fade_from_bottom' }}
-      />
-      <Stack.Screen
-        name="wedding-picker"
-        options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
-      />
-      <Stack.Screen
-        name="viewer"
-        options={{ presentation: 'fullScreenModal', animation: 'fade' }}
-      />
-      <Stack.Screen
-        name="manage-wedding"
-        options={{ presentation: 'card', animation: 'slide_from_right' }}
-      />
-      <Stack.Screen
-        name="moderation-queue"
-        options={{ presentation: 'card', animation: 'slide_from_right' }}
-      />
-      <Stack.Screen
-        name="photo-selection"
-        options={{ presentation: 'card', animation: 'slide_from_right' }}
-      />
-      <Stack.Screen
-        name="swipe-cards"
-        options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
-      />
+      {SCREENS.map(([name, options]) => (
+        <Stack.Screen key={name} name={name} options={options} />
+      ))}
     </Stack>
   );
 }
