@@ -282,7 +282,7 @@ function pick<T>(random: () => number, list: readonly T[]): T {
 const WEDDING_DAY = Date.UTC(2025, 1, 10);
 const DAY_MS = 86_400_000;
 
-export function eventDayText(index: number, eventCount: number): string {
+function eventDayText(index: number, eventCount: number): string {
   const day = Math.floor((index * 5) / Math.max(1, eventCount));
   return new Date(WEDDING_DAY + day * DAY_MS).toISOString().slice(0, 10);
 }

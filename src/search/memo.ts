@@ -24,20 +24,8 @@ export class TextMemo<T extends NonNullable<unknown> | null> {
     return value;
   }
 
-  peek(key: string): T | undefined {
-    return this.entries.get(key);
-  }
-
-  set(key: string, value: T): void {
-    this.entries.set(key, value);
-  }
-
   clear(): void {
     this.entries.clear();
-  }
-
-  get size(): number {
-    return this.entries.size;
   }
 }
 

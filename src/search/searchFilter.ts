@@ -44,7 +44,7 @@ export type SearchFilter = {
 type ChosenEvent = Pick<EventIndexEntry, 'id' | 'displayName' | 'eventDate'>;
 
 /** The people one hint stands for: a family side, else the exact names, else every match. */
-export function pickMatchesForHint(hint: string, index: SearchIndex): PersonIndexEntry[] {
+function pickMatchesForHint(hint: string, index: SearchIndex): PersonIndexEntry[] {
   const side = parseSideHint(hint);
   if (side) return findPeopleOnSide(index, side);
   const matches = findAllPersonMatches(hint, index);
@@ -142,10 +142,7 @@ function filterOfPeople(
 }
 
 /** Person hints become tag groups, the event phrase the event. None when nothing resolves. */
-export function resolveSearchFilter(
-  parsed: ParsedSearchQuery,
-  index: SearchIndex,
-): SearchFilter | null {
+function resolveSearchFilter(parsed: ParsedSearchQuery, index: SearchIndex): SearchFilter | null {
   if (parsed.personHints.length === 0 && !parsed.eventHint) return null;
   const groups: string[][] = [];
   const matched: MatchedPerson[] = [];
