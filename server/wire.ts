@@ -15,6 +15,22 @@ import type {
 export const proxyUrl = (origin: string, key: string): string =>
   `${origin}/api/s3/proxy?key=${encodeURIComponent(key)}`;
 
+/** One page of a sorted list, with the paging block the app reads. */
+export function pageOf<T>(items: T[], offset: number, limit: number) {
+  const rows = items.slice(offset, offset + limit);
+  const nextOffset = offset + rows.length;
+  return {
+    rows,
+    page: {
+      total: items.length,
+      offset,
+      limit,
+      has_more: nextOffset < items.length,
+      next_offset: nextOffset,
+    },
+  };
+}
+
 const SESSION_ROLES = new Set([
   'guest',
   'admin',
@@ -53,17 +69,22 @@ const mediaBytes = (state: State, weddingId: string) => {
   return total;
 };
 
+/** The cover, pictures, music, date and place that both wedding shapes carry. */
+const weddingFace = (wedding: WeddingRecord, origin: string) => ({
+  ...(wedding.coverKey ? { cover_url: proxyUrl(origin, wedding.coverKey) } : {}),
+  feature_image_urls: wedding.featureKeys.map((key) => proxyUrl(origin, key)),
+  ...(wedding.musicKey ? { music_url: proxyUrl(origin, wedding.musicKey) } : {}),
+  date: wedding.date,
+  location: wedding.location,
+});
+
 /** The wedding of a session (join, select). */
 export function sessionWedding(wedding: WeddingRecord, origin: string) {
   return {
     id: wedding.id,
     name: wedding.name,
     code: wedding.code,
-    ...(wedding.coverKey ? { cover_url: proxyUrl(origin, wedding.coverKey) } : {}),
-    feature_image_urls: wedding.featureKeys.map((key) => proxyUrl(origin, key)),
-    ...(wedding.musicKey ? { music_url: proxyUrl(origin, wedding.musicKey) } : {}),
-    date: wedding.date,
-    location: wedding.location,
+    ...weddingFace(wedding, origin),
     description: wedding.description,
     upload_approval_required: !wedding.settings.auto_approve_uploads,
     photo_limit: wedding.photoLimit,
@@ -96,11 +117,7 @@ export function weddingRecord(
   return {
     ...base,
     description: wedding.description,
-    ...(wedding.coverKey ? { cover_url: proxyUrl(origin, wedding.coverKey) } : {}),
-    feature_image_urls: wedding.featureKeys.map((key) => proxyUrl(origin, key)),
-    ...(wedding.musicKey ? { music_url: proxyUrl(origin, wedding.musicKey) } : {}),
-    date: wedding.date,
-    location: wedding.location,
+    ...weddingFace(wedding, origin),
     ...(wedding.photoLimit !== null ? { photo_limit: wedding.photoLimit } : {}),
     ...(wedding.storageLimitMb !== null ? { storage_limit_mb: wedding.storageLimitMb } : {}),
     storage_used_mb: Math.round((mediaBytes(context.state, wedding.id) / 1048576) * 10) / 10,

@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { callerOf, originOf, requireOrganiser, type ServiceContext, weddingOf } from '../context';
+import { organiserScope, originOf, pathWeddingId, type ServiceContext } from '../context';
 import { invalid, notFound } from '../errors';
 import { newId } from '../ids';
 import type { AlbumRecord, SelectionRecord, SelectionType } from '../state';
 import { parseBody, queryNumber, queryText, requiredText, trimmed } from '../validate';
-import { organiserMedia, proxyUrl } from '../wire';
+import { organiserMedia, pageOf, proxyUrl } from '../wire';
 
 const BASE = '/api/mobile/weddings/:weddingId';
 
@@ -28,14 +28,8 @@ const TYPES = new Set<SelectionType>(['selected', 'rejected']);
 export function curationRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { state } = context;
 
-  const organiserScope = (request: FastifyRequest, weddingId: string | undefined) => {
-    const user = callerOf(context, request, true);
-    const wedding = weddingOf(context, weddingId);
-    requireOrganiser(context, wedding, user);
-    return { user, wedding };
-  };
-  const pathWedding = (request: FastifyRequest) =>
-    (request.params as { weddingId: string }).weddingId;
+  const teamScope = (request: FastifyRequest) =>
+    organiserScope(context, request, pathWeddingId(request));
 
   const albumIn = (weddingId: string, albumId: string | undefined): AlbumRecord => {
     const album = albumId ? state.albums.get(albumId) : undefined;
@@ -65,7 +59,7 @@ export function curationRoutes(app: FastifyInstance, context: ServiceContext): v
   };
 
   app.get(`${BASE}/albums`, async (request) => {
-    const { wedding } = organiserScope(request, pathWedding(request));
+    const { wedding } = teamScope(request);
     const albums = [...state.albums.values()]
       .filter((a) => a.weddingId === wedding.id)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
@@ -74,7 +68,7 @@ export function curationRoutes(app: FastifyInstance, context: ServiceContext): v
   });
 
   app.post(`${BASE}/albums`, async (request) => {
-    const { user, wedding } = organiserScope(request, pathWedding(request));
+    const { user, wedding } = teamScope(request);
     const body = parseBody(CreateAlbumBody, request.body);
     const album: AlbumRecord = {
       id: newId(),
@@ -89,7 +83,7 @@ export function curationRoutes(app: FastifyInstance, context: ServiceContext): v
   });
 
   app.patch(`${BASE}/albums`, async (request) => {
-    const { wedding } = organiserScope(request, pathWedding(request));
+    const { wedding } = teamScope(request);
     const body = parseBody(UpdateAlbumBody, request.body);
     const album = albumIn(wedding.id, body.albumId);
     if (body.name !== undefined) album.name = body.name;
@@ -98,7 +92,7 @@ export function curationRoutes(app: FastifyInstance, context: ServiceContext): v
   });
 
   app.delete(`${BASE}/albums`, async (request) => {
-    const { wedding } = organiserScope(request, pathWedding(request));
+    const { wedding } = teamScope(request);
     const album = albumIn(
       wedding.id,
       queryText((request.query as Record<string, unknown>).albumId),
@@ -110,7 +104,7 @@ export function curationRoutes(app: FastifyInstance, context: ServiceContext): v
   });
 
   app.get(`${BASE}/media`, async (request) => {
-    const { user, wedding } = organiserScope(request, pathWedding(request));
+    const { user, wedding } = teamScope(request);
     const query = request.query as Record<string, string | undefined>;
     const limit = queryNumber(query.limit, 100, 200);
     const offset = queryNumber(query.offset, 0, Number.MAX_SAFE_INTEGER);
@@ -151,25 +145,18 @@ export function curationRoutes(app: FastifyInstance, context: ServiceContext): v
       matches = matches.filter((m) => wanted.has(m.id));
     }
     const origin = originOf(context, request);
-    const page = matches.slice(offset, offset + limit);
-    const nextOffset = offset + page.length;
+    const { rows, page } = pageOf(matches, offset, limit);
     return {
       success: true,
-      media: page.map((m) => organiserMedia(state, m, origin)),
-      page: {
-        total: matches.length,
-        offset,
-        limit,
-        has_more: nextOffset < matches.length,
-        next_offset: nextOffset,
-      },
+      media: rows.map((m) => organiserMedia(state, m, origin)),
+      page,
       total_in_wedding: all.length,
     };
   });
 
   app.get('/api/mobile/media/selections', async (request) => {
     const query = request.query as Record<string, string | undefined>;
-    const { wedding } = organiserScope(request, queryText(query.weddingId));
+    const { wedding } = organiserScope(context, request, queryText(query.weddingId));
     const album = albumIn(wedding.id, queryText(query.albumId));
     const origin = originOf(context, request);
     const selections = selectionsOf(album.id)
@@ -201,7 +188,7 @@ export function curationRoutes(app: FastifyInstance, context: ServiceContext): v
 
   app.post('/api/mobile/media/selections', async (request) => {
     const body = parseBody(SelectionsBody, request.body);
-    const { user, wedding } = organiserScope(request, body.weddingId);
+    const { user, wedding } = organiserScope(context, request, body.weddingId);
     const album = albumIn(wedding.id, body.albumId);
     for (const decision of body.selections) {
       const media = state.media.get(decision.mediaId);

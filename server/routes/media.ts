@@ -11,7 +11,7 @@ import {
 import { forbidden, invalid, notFound, unauthorized } from '../errors';
 import type { MediaRecord, MediaStatus } from '../state';
 import { queryNumber, queryText } from '../validate';
-import { mediaRecord, mediaRow } from '../wire';
+import { mediaRecord, mediaRow, pageOf } from '../wire';
 
 const STATUSES = new Set<MediaStatus>(['pending', 'approved', 'rejected']);
 const MAX_PAGE = 200;
@@ -98,18 +98,11 @@ export function mediaRoutes(app: FastifyInstance, context: ServiceContext): void
     else matches.sort((a, b) => byTakenTime(b, a));
 
     const origin = originOf(context, request);
-    const page = matches.slice(offset, offset + limit);
-    const nextOffset = offset + page.length;
+    const { rows, page } = pageOf(matches, offset, limit);
     return {
       success: true,
-      media: page.map((media) => mediaRow(state, media, origin, albumView)),
-      page: {
-        total: matches.length,
-        offset,
-        limit,
-        has_more: nextOffset < matches.length,
-        next_offset: nextOffset,
-      },
+      media: rows.map((media) => mediaRow(state, media, origin, albumView)),
+      page,
     };
   });
 

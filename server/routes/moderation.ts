@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { callerOf, originOf, requireOrganiser, type ServiceContext, weddingOf } from '../context';
+import { organiserScope, originOf, pathWeddingId, type ServiceContext } from '../context';
 import { notFound } from '../errors';
 import { parseBody, queryNumber } from '../validate';
-import { organiserMedia } from '../wire';
+import { organiserMedia, pageOf } from '../wire';
 
 const BASE = '/api/mobile/weddings/:weddingId';
 
@@ -19,15 +19,11 @@ const StatusBody = z.object({ status: z.enum(['approved', 'rejected']) });
 export function moderationRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { state } = context;
 
-  const organiserScope = (request: FastifyRequest) => {
-    const user = callerOf(context, request, true);
-    const wedding = weddingOf(context, (request.params as { weddingId: string }).weddingId);
-    requireOrganiser(context, wedding, user);
-    return { user, wedding };
-  };
+  const teamScope = (request: FastifyRequest) =>
+    organiserScope(context, request, pathWeddingId(request));
 
   app.get(`${BASE}/moderation-queue`, async (request) => {
-    const { wedding } = organiserScope(request);
+    const { wedding } = teamScope(request);
     const query = request.query as Record<string, unknown>;
     const limit = queryNumber(query.limit, 30, 200);
     const offset = queryNumber(query.offset, 0, Number.MAX_SAFE_INTEGER);
@@ -35,30 +31,23 @@ export function moderationRoutes(app: FastifyInstance, context: ServiceContext):
     const pending = [...state.media.values()]
       .filter((m) => m.weddingId === wedding.id && m.status === 'pending')
       .sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id));
-    const page = pending.slice(offset, offset + limit);
     const origin = originOf(context, request);
-    const nextOffset = offset + page.length;
+    const { rows, page } = pageOf(pending, offset, limit);
     return {
       success: true,
-      media: page.map((m) => organiserMedia(state, m, origin)),
+      media: rows.map((m) => organiserMedia(state, m, origin)),
       total: pending.length,
-      page: {
-        total: pending.length,
-        offset,
-        limit,
-        has_more: nextOffset < pending.length,
-        next_offset: nextOffset,
-      },
+      page,
     };
   });
 
   app.get(`${BASE}/upload-settings`, async (request) => {
-    const { wedding } = organiserScope(request);
+    const { wedding } = teamScope(request);
     return { success: true, settings: { ...wedding.settings } };
   });
 
   app.patch(`${BASE}/upload-settings`, async (request) => {
-    const { wedding } = organiserScope(request);
+    const { wedding } = teamScope(request);
     const body = parseBody(SettingsBody, request.body);
     if (body.default_guest_allow_uploads !== undefined) {
       wedding.settings.default_guest_allow_uploads = body.default_guest_allow_uploads;
@@ -76,7 +65,7 @@ export function moderationRoutes(app: FastifyInstance, context: ServiceContext):
   };
 
   app.patch(`${BASE}/media/:mediaId`, async (request) => {
-    const { wedding } = organiserScope(request);
+    const { wedding } = teamScope(request);
     const media = mediaIn(request, wedding.id);
     media.status = parseBody(StatusBody, request.body).status;
     media.updatedAt = new Date(context.now()).toISOString();
@@ -84,7 +73,7 @@ export function moderationRoutes(app: FastifyInstance, context: ServiceContext):
   });
 
   app.delete(`${BASE}/media/:mediaId`, async (request) => {
-    const { wedding } = organiserScope(request);
+    const { wedding } = teamScope(request);
     const media = mediaIn(request, wedding.id);
     state.media.delete(media.id);
     for (const [id, selection] of state.selections)
