@@ -130,6 +130,22 @@ export function requireOrganiser(
   return role as MemberRole;
 }
 
+/** The wedding named by a route's `:weddingId`. */
+export const pathWeddingId = (request: FastifyRequest): string | undefined =>
+  (request.params as { weddingId?: string }).weddingId;
+
+/** The signed-in caller and the wedding of a request only its team may make. */
+export function organiserScope(
+  context: ServiceContext,
+  request: FastifyRequest,
+  weddingId: string | undefined,
+): { user: UserRecord; wedding: WeddingRecord } {
+  const user = callerOf(context, request, true);
+  const wedding = weddingOf(context, weddingId);
+  requireOrganiser(context, wedding, user);
+  return { user, wedding };
+}
+
 /**
  * Read access to a wedding's public face (events, people): anyone for a public
  * wedding, members only for a private one.

@@ -4,9 +4,10 @@ import { z } from 'zod';
 import {
   callerOf,
   isOrganiserRole,
+  organiserScope,
   originOf,
+  pathWeddingId,
   requireMember,
-  requireOrganiser,
   requireReader,
   roleIn,
   sendMail,
@@ -55,15 +56,9 @@ export const splitNicknames = (value: string | string[]): string[] => [
 export function teamRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { state } = context;
 
-  const weddingFor = (request: FastifyRequest) =>
-    weddingOf(context, (request.params as { weddingId: string }).weddingId);
-
-  const organiserScope = (request: FastifyRequest) => {
-    const user = callerOf(context, request, true);
-    const wedding = weddingFor(request);
-    requireOrganiser(context, wedding, user);
-    return { user, wedding };
-  };
+  const weddingFor = (request: FastifyRequest) => weddingOf(context, pathWeddingId(request));
+  const teamScope = (request: FastifyRequest) =>
+    organiserScope(context, request, pathWeddingId(request));
 
   app.get(`${BASE}/my-role`, async (request) => {
     const user = callerOf(context, request, true);
@@ -80,7 +75,7 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
   });
 
   app.get(`${BASE}/members`, async (request) => {
-    const { wedding } = organiserScope(request);
+    const { wedding } = teamScope(request);
     const members = state.members
       .filter((m) => m.weddingId === wedding.id && m.role !== 'guest')
       .map((m) => {
@@ -99,7 +94,7 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
   });
 
   app.delete(`${BASE}/members`, async (request) => {
-    const { user, wedding } = organiserScope(request);
+    const { user, wedding } = teamScope(request);
     const userId = queryText((request.query as Record<string, unknown>).userId);
     if (!userId) throw invalid('userId is required.');
     if (userId === user.id) throw invalid('You cannot remove yourself from the team.');
@@ -112,7 +107,7 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
   });
 
   app.get(`${BASE}/guests`, async (request) => {
-    const { wedding } = organiserScope(request);
+    const { wedding } = teamScope(request);
     const origin = originOf(context, request);
     const guests = [...state.guests.values()]
       .filter((g) => g.weddingId === wedding.id)
@@ -122,7 +117,7 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
   });
 
   app.post(`${BASE}/guests`, async (request) => {
-    const { wedding } = organiserScope(request);
+    const { wedding } = teamScope(request);
     const body = parseBody(InviteGuestBody, request.body);
     const email = normaliseEmail(body.guestEmail);
     const taken = [...state.guests.values()].some(
@@ -162,7 +157,7 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
   });
 
   app.patch(`${BASE}/guests/:guestId`, async (request) => {
-    const { wedding } = organiserScope(request);
+    const { wedding } = teamScope(request);
     const { guestId } = request.params as { guestId: string };
     const guest = state.guests.get(guestId);
     if (!guest || guest.weddingId !== wedding.id) throw notFound('Guest not found.');
@@ -206,7 +201,7 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
   });
 
   app.post(`${BASE}/events`, async (request) => {
-    const { wedding } = organiserScope(request);
+    const { wedding } = teamScope(request);
     const body = parseBody(EventBody, request.body);
     const event = {
       id: newId(),
@@ -222,7 +217,7 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
   });
 
   app.delete(`${BASE}/events`, async (request) => {
-    const { wedding } = organiserScope(request);
+    const { wedding } = teamScope(request);
     const eventId = queryText((request.query as Record<string, unknown>).eventId);
     const event = eventId ? state.events.get(eventId) : undefined;
     if (!event || event.weddingId !== wedding.id) throw notFound('Event not found.');
@@ -235,7 +230,7 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
     `${origin}/join-code?invite=${encodeURIComponent(code)}`;
 
   app.get(`${BASE}/invite`, async (request) => {
-    const { wedding } = organiserScope(request);
+    const { wedding } = teamScope(request);
     const origin = originOf(context, request);
     const invitations = [...state.invitations.values()]
       .filter((i) => i.weddingId === wedding.id)
@@ -254,7 +249,7 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
   });
 
   app.post(`${BASE}/invite`, async (request) => {
-    const { user, wedding } = organiserScope(request);
+    const { user, wedding } = teamScope(request);
     const body = parseBody(InviteTeamBody, request.body);
     const origin = originOf(context, request);
     const results: Record<string, unknown>[] = [];
@@ -307,7 +302,7 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
   });
 
   app.delete(`${BASE}/invite`, async (request) => {
-    const { wedding } = organiserScope(request);
+    const { wedding } = teamScope(request);
     const inviteId = queryText((request.query as Record<string, unknown>).inviteId);
     const invitation = inviteId ? state.invitations.get(inviteId) : undefined;
     if (!invitation || invitation.weddingId !== wedding.id) throw notFound('Invitation not found.');
