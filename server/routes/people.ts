@@ -2,11 +2,20 @@ import type { FastifyInstance } from 'fastify';
 
 import { callerOf, originOf, requireReader, type ServiceContext, weddingOf } from '../context';
 import { invalid } from '../errors';
-import type { MediaRecord, PersonRecord } from '../state';
+import type { GuestRecord, MediaRecord, PersonRecord } from '../state';
 import { queryText } from '../validate';
 import { proxyUrl } from '../wire';
 
 const SAMPLE_SIZE = 3;
+
+/** The guest behind a search entry, with the names it may be found by. */
+const guestEntry = (guest: GuestRecord) => ({
+  id: guest.id,
+  guest_name: guest.guestName,
+  name: guest.guestName,
+  nicknames: guest.nicknames,
+  side: guest.side,
+});
 
 export function peopleRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { state } = context;
@@ -61,17 +70,7 @@ export function peopleRoutes(app: FastifyInstance, context: ServiceContext): voi
           preview_url: proxyUrl(origin, media.previewKey ?? media.originalKey),
         })),
         has_guest: Boolean(guest),
-        ...(guest
-          ? {
-              guest: {
-                id: guest.id,
-                guest_name: guest.guestName,
-                name: guest.guestName,
-                nicknames: guest.nicknames,
-                side: guest.side,
-              },
-            }
-          : {}),
+        ...(guest ? { guest: guestEntry(guest) } : {}),
       };
     });
     // Guests whom no photo shows yet are still searchable by name.
@@ -84,13 +83,7 @@ export function peopleRoutes(app: FastifyInstance, context: ServiceContext): voi
         profile_name: guest.guestName,
         nicknames: guest.nicknames,
         has_guest: true,
-        guest: {
-          id: guest.id,
-          guest_name: guest.guestName,
-          name: guest.guestName,
-          nicknames: guest.nicknames,
-          side: guest.side,
-        },
+        guest: guestEntry(guest),
       });
     }
     return { success: true, persons };
