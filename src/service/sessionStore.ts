@@ -4,13 +4,7 @@ import { getPlainItem, removePlainItem, setPlainItem } from '@/platform/plainSto
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
 
 import { apiFetch } from './apiClient';
-import {
-  captureAuthSnapshot,
-  diffAuthSnapshots,
-  logAuthDebugEvent,
-  type AuthDebugFields,
-  type AuthSnapshot,
-} from './authDebugLog';
+import { captureAuthSnapshot, diffAuthSnapshots, logAuthDebugEvent } from './authDebugLog';
 import { ApiError, ApiErrorCode, isApiError } from './errors';
 import { isJsonObject, textOrUndefined } from './jsonValues';
 import { GuestJoinResponseSchema, LoginResponseSchema, type GuestJoinResponse } from './schemas';
@@ -23,6 +17,7 @@ import {
   deleteQuietly,
   getAccountUser,
   getJoinedWeddings,
+  isExpired,
   liveJoinedWeddingsUnlocked,
   readJoinedWeddings,
   saveAccountUser,
@@ -88,23 +83,19 @@ function refusedAnswerError(answer: unknown, fallback: string): Error | undefine
   return new Error(nonEmptyText(answer.message) ?? fallback);
 }
 
-// The debug log never fails an operation: its writes are dropped on failure.
-const snapshot = (): Promise<AuthSnapshot> => captureAuthSnapshot();
-const log = (event: string, fields: AuthDebugFields): Promise<void> =>
-  logAuthDebugEvent(event, fields);
-
 /**
- * Stores a new bearer token. Without a refresh token of its own, the stored
- * one is removed: it belongs to the previous sign-in, and a later refresh
- * with it would bring the previous user back.
+ * Stores the refresh token that came with a new bearer token. Without one of
+ * its own, the stored one is removed: it belongs to the previous sign-in, and
+ * a later refresh with it would bring the previous user back.
  */
+function storeRefreshTokenOf(refreshToken: string | null | undefined): Promise<void> {
+  return refreshToken
+    ? setSecureItem(SecureKeys.refreshToken, refreshToken)
+    : deleteSecureItem(SecureKeys.refreshToken);
+}
+
 async function storeTokens(token: string, refreshToken: string | null | undefined): Promise<void> {
-  await Promise.all([
-    setSecureItem(SecureKeys.token, token),
-    refreshToken
-      ? setSecureItem(SecureKeys.refreshToken, refreshToken)
-      : deleteSecureItem(SecureKeys.refreshToken),
-  ]);
+  await Promise.all([setSecureItem(SecureKeys.token, token), storeRefreshTokenOf(refreshToken)]);
 }
 
 async function deleteSessionDetails(): Promise<void> {
@@ -118,8 +109,8 @@ export async function loginUser(
   email: string,
   password: string,
 ): Promise<{ name: string; email: string; accountUser: AccountUser }> {
-  const before = await snapshot();
-  await log('login_email_start', {
+  const before = await captureAuthSnapshot();
+  await logAuthDebugEvent('login_email_start', {
     method: 'email',
     notes: [`email=${email.trim().toLowerCase()}`],
     before,
@@ -167,8 +158,8 @@ export async function loginUser(
   };
   await saveAccountUser(accountUser);
 
-  const after = await snapshot();
-  await log('login_email_done', {
+  const after = await captureAuthSnapshot();
+  await logAuthDebugEvent('login_email_done', {
     method: 'email',
     notes: [
       `loginUser.id=${accountUser.id}`,
@@ -223,9 +214,7 @@ async function recordJoinAnswer(answer: unknown): Promise<{
     activateSession(session),
     upsertJoinedWedding(session),
     saveAccountUser(response.user),
-    response.refresh_token
-      ? setSecureItem(SecureKeys.refreshToken, response.refresh_token)
-      : deleteSecureItem(SecureKeys.refreshToken),
+    storeRefreshTokenOf(response.refresh_token),
   ]);
   return { response, session };
 }
@@ -341,7 +330,7 @@ export async function selectJoinedWedding(weddingId: string, user: AccountUser):
  */
 export async function switchWedding(weddingId: string, email?: string): Promise<Session | null> {
   const entry = (await readJoinedWeddings()).find((item) => item.wedding.id === weddingId);
-  if (!entry || Date.now() > entry.expiresAt) return null;
+  if (!entry || isExpired(entry.expiresAt)) return null;
   if (email && !sameEmail(entry.user.email, email)) return null;
   // The stored refresh token is the account's: it stays only while the entry
   // belongs to that account, so a refresh never swaps in another user.
@@ -355,7 +344,7 @@ export async function switchWedding(weddingId: string, email?: string): Promise<
 
 /** Keeps the entries of this e-mail (and those without one); also drops expired ones. */
 export async function pruneJoinedWeddingsToEmail(email: string): Promise<Session[]> {
-  const before = await snapshot();
+  const before = await captureAuthSnapshot();
   const wanted = email.trim().toLowerCase();
   if (!wanted) return getJoinedWeddings();
 
@@ -366,8 +355,8 @@ export async function pruneJoinedWeddingsToEmail(email: string): Promise<Session
     return { list: live, kept: keep };
   });
 
-  const after = await snapshot();
-  await log('prune_joined_weddings', {
+  const after = await captureAuthSnapshot();
+  await logAuthDebugEvent('prune_joined_weddings', {
     notes: [
       `email=${wanted}`,
       `beforeCount=${list.length}`,
@@ -385,11 +374,11 @@ export async function pruneJoinedWeddingsToEmail(email: string): Promise<Session
 
 export async function storeAccessToken(token: string, refreshToken?: string): Promise<void> {
   if (!token.trim()) throw new Error(NO_SESSION_MESSAGE);
-  const before = await snapshot();
+  const before = await captureAuthSnapshot();
   await storeTokens(token, refreshToken);
   await deleteSessionDetails();
-  const after = await snapshot();
-  await log('store_access_token', {
+  const after = await captureAuthSnapshot();
+  await logAuthDebugEvent('store_access_token', {
     cleared: [...SESSION_DETAIL_KEYS],
     notes: [
       `newTokenLength=${token.length}`,
@@ -406,7 +395,7 @@ export async function finalizeMobileAuthSession(profile?: {
   name?: string;
   email?: string;
 }): Promise<AccountUser> {
-  const before = await snapshot();
+  const before = await captureAuthSnapshot();
   const answer = await apiFetch('/api/mobile/auth/me');
   const body = isJsonObject(answer) ? answer : {};
 
@@ -435,8 +424,8 @@ export async function finalizeMobileAuthSession(profile?: {
   if (email) accountUser.email = email;
   await saveAccountUser(accountUser);
 
-  const after = await snapshot();
-  await log('finalize_mobile_auth_me', {
+  const after = await captureAuthSnapshot();
+  await logAuthDebugEvent('finalize_mobile_auth_me', {
     notes: [
       `profileEmail=${profile?.email || '—'}`,
       `meUser.id=${id}`,
@@ -459,8 +448,8 @@ export async function finalizeMobileAuthSession(profile?: {
  * the public wedding, the base URL, the upload queue and the debug log stay.
  */
 export async function logout(): Promise<void> {
-  const before = await snapshot();
-  await log('logout_start', { before });
+  const before = await captureAuthSnapshot();
+  await logAuthDebugEvent('logout_start', { before });
 
   const results = await Promise.all(LOGOUT_KEYS.map(deleteQuietly));
   let cacheCleared = true;
@@ -470,8 +459,8 @@ export async function logout(): Promise<void> {
     cacheCleared = false;
   }
 
-  const after = await snapshot();
-  await log('logout_done', {
+  const after = await captureAuthSnapshot();
+  await logAuthDebugEvent('logout_done', {
     cleared: [...LOGOUT_KEYS],
     notes: [
       'joined_weddings list is NOT deleted on logout',
