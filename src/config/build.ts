@@ -6,7 +6,7 @@
  * build works wherever the service serves it (the demo and the browser tests).
  * Outside a browser it falls back to the default.
  */
-export const SAME_ORIGIN = 'same-origin';
+const SAME_ORIGIN = 'same-origin';
 
 function pageOrigin(): string | undefined {
   const location = (globalThis as { location?: { origin?: string } }).location;
