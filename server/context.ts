@@ -91,8 +91,7 @@ export function weddingOf(context: ServiceContext, weddingId: string | undefined
 const ELEVATED_ROLES = new Set(['admin', 'super_admin', 'application_admin']);
 
 /** Platform administrators may act as organisers of every wedding. */
-export const isElevated = (user: UserRecord | null): boolean =>
-  !!user && ELEVATED_ROLES.has(user.role);
+const isElevated = (user: UserRecord | null): boolean => !!user && ELEVATED_ROLES.has(user.role);
 
 /** The caller's role in a wedding: its member role, "admin" for platform admins, or null. */
 export function roleIn(
@@ -120,7 +119,7 @@ export function requireMember(
   return role;
 }
 
-export function requireOrganiser(
+function requireOrganiser(
   context: ServiceContext,
   wedding: WeddingRecord,
   user: UserRecord,

@@ -19,7 +19,7 @@ type RefreshEntry = { userId: string; issuer: string; expiresAt: number };
 
 export type TokenPair = { accessToken: string; refreshToken: string; expiresAt: Date };
 
-export const SERVICE_ISSUER = 'nuvra-stand-in';
+const SERVICE_ISSUER = 'nuvra-stand-in';
 export const HOSTED_ISSUER = 'nuvra-stand-in/auth/v1';
 
 const REFRESH_LIFETIME_MS = 30 * 24 * 3600 * 1000;

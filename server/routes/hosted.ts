@@ -23,7 +23,7 @@ const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
  * Tokens go only to the app: its own scheme, or a page on this machine. Any
  * other redirect address would hand a session to a stranger's site.
  */
-export function isAllowedRedirect(address: string, ownHost: string): boolean {
+function isAllowedRedirect(address: string, ownHost: string): boolean {
   let url: URL;
   try {
     url = new URL(address);

@@ -23,7 +23,7 @@ const splitTags = (text: string, separator: string) =>
     .filter(Boolean);
 
 /** "t1,t2|t3": a media item matches when it has a tag of every group. */
-export function parseTagGroups(text: string): string[][] {
+function parseTagGroups(text: string): string[][] {
   return text
     .split('|')
     .map((group) => splitTags(group, ','))

@@ -7,7 +7,7 @@ import { invalid, notFound } from '../errors';
 import { ObjectStore, StorageKeyError, type StoredObject } from '../storage';
 
 /** "bytes=a-b" within a size, or null for a header that asks for no single range. */
-export function byteRange(
+function byteRange(
   header: string | undefined,
   size: number,
 ): { start: number; end: number } | null {

@@ -47,7 +47,7 @@ const InviteTeamBody = z.object({
 });
 
 /** Nicknames typed as one text: split at ",", ";" and "|". */
-export const splitNicknames = (value: string | string[]): string[] => [
+const splitNicknames = (value: string | string[]): string[] => [
   ...new Set(
     (Array.isArray(value) ? value : value.split(/[,;|]/)).map((n) => n.trim()).filter(Boolean),
   ),

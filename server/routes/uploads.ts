@@ -21,7 +21,7 @@ import { parseBody, requiredText } from '../validate';
 import { proxyUrl } from '../wire';
 
 /** The largest object one PUT may store (a 300 MB video). */
-export const MAX_OBJECT_BYTES = 314_572_800;
+const MAX_OBJECT_BYTES = 314_572_800;
 const SESSION_LIFETIME_MS = 60 * 60 * 1000;
 const KINDS = ['original', 'preview', 'thumb', 'poster'] as const;
 const MEGABYTE = 1024 * 1024;

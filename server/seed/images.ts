@@ -47,7 +47,7 @@ function lightsFor(drawing: PhotoDrawing): Light[] {
 }
 
 /** RGBA pixels of the drawing at the given size. */
-export function drawPixels(drawing: PhotoDrawing, width: number, height: number): Buffer {
+function drawPixels(drawing: PhotoDrawing, width: number, height: number): Buffer {
   const pixels = Buffer.alloc(width * height * 4);
   const { top, bottom } = drawing.palette;
   const lights = lightsFor(drawing);
