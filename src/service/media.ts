@@ -6,6 +6,7 @@ import {
   isJsonObject,
   isTruthy,
   numberOrUndefined,
+  objectsIn,
   type JsonObject,
 } from './jsonValues';
 import { absoluteUrl, getMediaBase } from './mediaUrls';
@@ -258,9 +259,7 @@ function toAlbumItem(raw: JsonObject, mediaBase: string): AlbumItem {
 
 /** The album keeps visible photos and videos, and only cluster representatives when marked. */
 export function albumItemsOf(rows: unknown, mediaBase: string): AlbumItem[] {
-  const records = (Array.isArray(rows) ? rows : [])
-    .filter(isJsonObject)
-    .filter((row) => !isTruthy(row.hidden_from_album));
+  const records = objectsIn(rows).filter((row) => !isTruthy(row.hidden_from_album));
   const marksRepresentatives = records.some((row) => 'is_representative' in row);
   return records
     .filter((row) => !marksRepresentatives || row.is_representative !== false)

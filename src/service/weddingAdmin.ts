@@ -1,5 +1,5 @@
 import { apiFetch } from './apiClient';
-import { isJsonObject, isTruthy } from './jsonValues';
+import { isJsonObject, isTruthy, objectsIn } from './jsonValues';
 import type {
   InvitationInfo,
   TeamInvitation,
@@ -25,8 +25,7 @@ function query(key: string, value: string): string {
 
 /** The objects of a list field of the answer; empty when the answer lacks the list. */
 function listOf<T>(answer: unknown, field: string): T[] {
-  if (!isJsonObject(answer) || !Array.isArray(answer[field])) return [];
-  return answer[field].filter(isJsonObject) as T[];
+  return (isJsonObject(answer) ? objectsIn(answer[field]) : []) as T[];
 }
 
 function recordOf<T>(answer: unknown, field: string): T {

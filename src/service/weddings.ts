@@ -8,6 +8,7 @@ import {
   isJsonObject,
   isTruthy,
   numberOrUndefined,
+  objectsIn,
   textOrUndefined,
   type JsonObject,
 } from './jsonValues';
@@ -158,10 +159,6 @@ function toPendingInvite(raw: JsonObject): PendingInvite {
     if (raw[field] !== undefined) invite[field] = raw[field];
   }
   return invite as PendingInvite;
-}
-
-function objectsIn(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
 // ---------------------------------------------------------------------------
