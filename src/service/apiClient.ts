@@ -48,16 +48,24 @@ function isAbsoluteHttpUrl(text: string): boolean {
   return match !== null;
 }
 
-async function getBaseUrl(): Promise<string> {
+/**
+ * The override in effect: trimmed, one trailing "/" removed; null when none is
+ * set, it is blank, or the store cannot be read.
+ */
+export async function getBaseUrlOverride(): Promise<string | null> {
   let stored: string | null = null;
   try {
     stored = await getStoredApiBaseUrl();
   } catch {
-    stored = null;
+    return null;
   }
   const trimmed = stored?.trim();
-  if (trimmed) return trimmed.endsWith('/') ? trimmed.slice(0, -1) : trimmed;
-  return DEFAULT_SERVICE_ORIGIN;
+  if (!trimmed) return null;
+  return trimmed.endsWith('/') ? trimmed.slice(0, -1) : trimmed;
+}
+
+async function getBaseUrl(): Promise<string> {
+  return (await getBaseUrlOverride()) ?? DEFAULT_SERVICE_ORIGIN;
 }
 
 function joinUrl(baseUrl: string, path: string): string {

@@ -1,21 +1,14 @@
 import { DEFAULT_MEDIA_ORIGIN } from '@/config/build';
 
-import { getStoredApiBaseUrl } from './apiClient';
+import { getBaseUrlOverride } from './apiClient';
 
 /**
  * The base that relative media addresses complete against: the base URL
  * override when one is set (so a local service serves its own files), else the
- * default media origin; one trailing "/" removed.
+ * default media origin.
  */
 export async function getMediaBase(): Promise<string> {
-  let stored: string | null = null;
-  try {
-    stored = await getStoredApiBaseUrl();
-  } catch {
-    stored = null;
-  }
-  const base = stored?.trim() ? stored.trim() : DEFAULT_MEDIA_ORIGIN;
-  return base.endsWith('/') ? base.slice(0, -1) : base;
+  return (await getBaseUrlOverride()) ?? DEFAULT_MEDIA_ORIGIN;
 }
 
 /** An address made absolute against the media base; undefined for an empty one. */
