@@ -2,7 +2,7 @@ import type { ServiceContext } from './context';
 import { roleIn } from './context';
 import { forbidden } from './errors';
 import { newId } from './ids';
-import { normaliseEmail, type UserRecord, type WeddingRecord } from './state';
+import { enrolMember, normaliseEmail, type UserRecord, type WeddingRecord } from './state';
 import { sessionUser, sessionWedding } from './wire';
 
 /** The answer of every call that opens a wedding session: fresh tokens, the user, the wedding. */
@@ -73,15 +73,5 @@ export function admitGuest(
       throw forbidden('This is a private wedding. Ask the wedding admin to send you an invite.');
   }
   if (entry) entry.userId = user.id;
-  const existing = state.members.find((m) => m.weddingId === wedding.id && m.userId === user.id);
-  if (existing) existing.isActive = true;
-  else {
-    state.members.push({
-      weddingId: wedding.id,
-      userId: user.id,
-      role: 'guest',
-      isActive: true,
-      joinedAt: new Date(context.now()).toISOString(),
-    });
-  }
+  enrolMember(state, wedding.id, user.id, 'guest', new Date(context.now()).toISOString());
 }

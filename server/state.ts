@@ -246,3 +246,24 @@ export function membership(
 ): MemberRecord | undefined {
   return state.members.find((m) => m.weddingId === weddingId && m.userId === userId && m.isActive);
 }
+
+/**
+ * The user's member record in a wedding, made with the role when there is none.
+ * One who had left becomes active again.
+ */
+export function enrolMember(
+  state: State,
+  weddingId: string,
+  userId: string,
+  role: MemberRole,
+  joinedAt: string,
+): MemberRecord {
+  const existing = state.members.find((m) => m.weddingId === weddingId && m.userId === userId);
+  if (existing) {
+    existing.isActive = true;
+    return existing;
+  }
+  const member: MemberRecord = { weddingId, userId, role, isActive: true, joinedAt };
+  state.members.push(member);
+  return member;
+}

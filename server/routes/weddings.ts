@@ -12,6 +12,7 @@ import {
 import { forbidden, invalid, notFound, ServiceError } from '../errors';
 import { admitGuest, createUser, joinAnswer } from '../sessions';
 import {
+  enrolMember,
   findWeddingByCode,
   findWeddingBySubdomain,
   normaliseEmail,
@@ -85,21 +86,8 @@ export function weddingRoutes(app: FastifyInstance, context: ServiceContext): vo
         throw new ServiceError(410, 'VALIDATION_ERROR', 'This invitation has already been used.');
       }
       invitation.useCount += 1;
-      const existing = state.members.find(
-        (m) => m.weddingId === wedding.id && m.userId === user.id,
-      );
-      if (existing) {
-        existing.role = invitation.role;
-        existing.isActive = true;
-      } else {
-        state.members.push({
-          weddingId: wedding.id,
-          userId: user.id,
-          role: invitation.role,
-          isActive: true,
-          joinedAt: new Date(context.now()).toISOString(),
-        });
-      }
+      const joinedAt = new Date(context.now()).toISOString();
+      enrolMember(state, wedding.id, user.id, invitation.role, joinedAt).role = invitation.role;
       return joinAnswer(context, user, wedding, origin);
     }
     const wedding = findWeddingByCode(state, code);
