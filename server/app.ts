@@ -45,7 +45,8 @@ function corsOrigin(allowed: string[]) {
 
 /** Builds the stand-in and starts listening. */
 export async function startStandIn(settings: StandInSettings): Promise<StandIn> {
-  const seed = await buildSeed({ accounts: settings.accounts, photoCount: settings.photoCount });
+  const seedOf = () => buildSeed({ accounts: settings.accounts, photoCount: settings.photoCount });
+  const seed = await seedOf();
   const ownStorage = !settings.storageDir;
   const storageDir =
     settings.storageDir ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'nuvra-stand-in-')));
@@ -107,10 +108,7 @@ export async function startStandIn(settings: StandInSettings): Promise<StandIn> 
   if (settings.testControls) {
     testControlRoutes(app, context, {
       reset: async () => {
-        const fresh = await buildSeed({
-          accounts: settings.accounts,
-          photoCount: settings.photoCount,
-        });
+        const fresh = await seedOf();
         Object.assign(context.state, fresh.state);
         context.emailCodes.clear();
         context.providerTokens.clear();
