@@ -88,6 +88,11 @@ function nameKeysOf(displayName: string): NameKeys {
   });
 }
 
+/** `normalizeToken` of a display name, from the memo the index keys are made with. */
+export function normalizedName(displayName: string): string {
+  return nameKeysOf(displayName).name;
+}
+
 const QUERY_MEMO_CAPACITY = 256;
 const dataOfIndex = new WeakMap<SearchIndex, IndexData>();
 

@@ -5,11 +5,11 @@ import {
   matchesAsPrefix,
   NAME_WORD_PREFIX_SCORE,
   namePrefixScore,
+  normalizedName,
   scoresFor,
   tokenPrefixScore,
   type IndexData,
 } from './indexData';
-import { registeredMemo } from './memo';
 import { expandSearchTerms, hasDevanagari, normalizeToken } from './normalize';
 import type {
   EventIndexEntry,
@@ -31,13 +31,6 @@ const KIND_RANK: Record<NameMatchKind, number> = {
   'word-prefix': 2,
   none: 3,
 };
-
-const normalizedNameMemo = registeredMemo<string>(20_000);
-
-/** `normalizeToken` of a display name, memoised. */
-export function normalizedName(displayName: string): string {
-  return normalizedNameMemo.get(displayName, normalizeToken);
-}
 
 function kindOfNormalized(name: string, term: string): NameMatchKind {
   if (!name || !term) return 'none';
