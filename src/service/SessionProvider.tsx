@@ -16,12 +16,7 @@ import {
   type UiStateSnapshot,
 } from './authDebugLog';
 import { dropWeddingMediaQueries, prefetchSearchCatalog, queryClient } from './queries';
-import {
-  SESSION_TTL_MS,
-  type AccountUser,
-  type PublicWedding,
-  type Session,
-} from './sessionRecords';
+import { newSession, type AccountUser, type PublicWedding, type Session } from './sessionRecords';
 import { joinedWeddingsAfter, joinedWeddingsForEmail } from './sessionRules';
 import * as store from './sessionStore';
 import type { InviteJoinInput } from './sessionStore';
@@ -76,15 +71,6 @@ const SessionContext = createContext<SessionContextValue | null>(null);
 /** Warm-ups run in the background; nothing waits for them. */
 function warmSearchCatalog(weddingId: string | undefined, weddingCode?: string): void {
   void prefetchSearchCatalog(weddingId, weddingCode);
-}
-
-function sessionFromJoin(response: GuestJoinResponse): Session {
-  return {
-    token: response.token,
-    user: response.user,
-    wedding: response.wedding,
-    expiresAt: Date.now() + SESSION_TTL_MS,
-  };
 }
 
 function uiStateOf(state: SessionState, joinedWeddingsCount = state.joinedWeddings.length) {
@@ -202,7 +188,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const adoptJoin = useCallback(
     (response: GuestJoinResponse) => {
-      const session = sessionFromJoin(response);
+      const session = newSession(response.token, response.user, response.wedding);
       update((previous) => ({
         session,
         accountUser: response.user,

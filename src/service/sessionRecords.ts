@@ -72,6 +72,11 @@ export function toSessionUser(user: AccountUser | User): User {
   return sessionUser;
 }
 
+/** A session made now, valid for a day. */
+export function newSession(token: string, user: User, wedding: Wedding): Session {
+  return { token, user, wedding, expiresAt: Date.now() + SESSION_TTL_MS };
+}
+
 export function isExpired(expiresAt: number, now = Date.now()): boolean {
   return now > expiresAt;
 }

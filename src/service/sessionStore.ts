@@ -19,6 +19,7 @@ import {
   getJoinedWeddings,
   isExpired,
   liveJoinedWeddingsUnlocked,
+  newSession,
   readJoinedWeddings,
   saveAccountUser,
   toSessionUser,
@@ -204,12 +205,7 @@ async function recordJoinAnswer(answer: unknown): Promise<{
   const response = GuestJoinResponseSchema.parse(answer);
   if (!response.token.trim()) throw new Error(NO_SESSION_MESSAGE);
 
-  const session: Session = {
-    token: response.token,
-    user: response.user,
-    wedding: response.wedding,
-    expiresAt: Date.now() + SESSION_TTL_MS,
-  };
+  const session = newSession(response.token, response.user, response.wedding);
   await Promise.all([
     activateSession(session),
     upsertJoinedWedding(session),
@@ -310,12 +306,7 @@ export async function selectJoinedWedding(weddingId: string, user: AccountUser):
   const { weddings } = await fetchMobileWeddings();
   const wedding = weddings.find((candidate) => candidate.id === weddingId);
   if (!wedding) throw new ApiError(403, 'FORBIDDEN', NO_ACCESS_MESSAGE);
-  const session: Session = {
-    token,
-    user: toSessionUser(user),
-    wedding: mobileWeddingToWedding(wedding),
-    expiresAt: Date.now() + SESSION_TTL_MS,
-  };
+  const session = newSession(token, toSessionUser(user), mobileWeddingToWedding(wedding));
   await Promise.all([
     activateSession(session),
     upsertJoinedWedding(session),
