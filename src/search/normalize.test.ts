@@ -184,6 +184,12 @@ describe('getHindiSearchLabel', () => {
   });
 });
 
+function expectFastFoldingsAsGeneral(text: string): void {
+  expect(fastNormalizeToken(text)).toBe(generalNormalizeToken(text));
+  expect(fastNormalizeAliasKey(text)).toBe(generalNormalizeAliasKey(text));
+  expect(fastFoldRomanVowels(text)).toBe(generalFoldRomanVowels(text));
+}
+
 describe('the table-driven foldings', () => {
   it('give exactly what the general foldings give', () => {
     const random = seededRandom(9);
@@ -197,9 +203,7 @@ describe('the table-driven foldings', () => {
       const length = Math.floor(random() * 12);
       let text = '';
       for (let c = 0; c < length; c++) text += alphabet[Math.floor(random() * alphabet.length)];
-      expect(fastNormalizeToken(text)).toBe(generalNormalizeToken(text));
-      expect(fastNormalizeAliasKey(text)).toBe(generalNormalizeAliasKey(text));
-      expect(fastFoldRomanVowels(text)).toBe(generalFoldRomanVowels(text));
+      expectFastFoldingsAsGeneral(text);
     }
   });
 
@@ -215,9 +219,7 @@ describe('the table-driven foldings', () => {
         text += words[Math.floor(random() * words.length)];
       }
       if (random() < 0.2) text += ' ';
-      expect(fastNormalizeToken(text)).toBe(generalNormalizeToken(text));
-      expect(fastNormalizeAliasKey(text)).toBe(generalNormalizeAliasKey(text));
-      expect(fastFoldRomanVowels(text)).toBe(generalFoldRomanVowels(text));
+      expectFastFoldingsAsGeneral(text);
     }
   });
 });

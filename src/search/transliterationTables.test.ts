@@ -2,7 +2,7 @@ import Sanscript from '@indic-transliteration/sanscript';
 
 import { FAMILY_NAMES, GIVEN_NAMES, seededRandom } from '../../bench/syntheticWedding';
 
-import { ROMAN_SCHEMES } from './transliteration';
+import { ROMAN_SCHEMES, type RomanScheme } from './transliteration';
 import { tableDevanagariToRoman, tableRomanToDevanagari } from './transliterationTables';
 
 const ROMAN_ALPHABET = [
@@ -36,6 +36,20 @@ const romanisedNames = latinNames.flatMap((name) => {
 // Inherited object keys, which a plain-object look-up would find.
 const objectKeys = ['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__'];
 
+/** "scheme text" for each text and scheme where the tables' answer is not the library's. */
+function differencesFromLibrary(
+  texts: readonly string[],
+  differs: (text: string, scheme: RomanScheme) => boolean,
+): string[] {
+  const differences: string[] = [];
+  for (const scheme of ROMAN_SCHEMES) {
+    for (const text of texts) {
+      if (differs(text, scheme)) differences.push(`${scheme} ${text}`);
+    }
+  }
+  return differences;
+}
+
 describe('the table-driven transliteration', () => {
   it('writes Devanagari exactly as the library does', () => {
     const texts = [
@@ -44,14 +58,10 @@ describe('the table-driven transliteration', () => {
       ...randomTexts(ROMAN_ALPHABET, 4000, 21),
       ...randomTexts([...'aeiouAEIUkgcjtdnpbmyrlvshSNRMH~^.'], 2000, 22),
     ];
-    const differences: string[] = [];
-    for (const scheme of ROMAN_SCHEMES) {
-      for (const text of texts) {
-        const expected = Sanscript.t(text, scheme, 'devanagari');
-        const table = tableRomanToDevanagari(text, scheme);
-        if (table !== null && table !== expected) differences.push(`${scheme} ${text}`);
-      }
-    }
+    const differences = differencesFromLibrary(texts, (text, scheme) => {
+      const table = tableRomanToDevanagari(text, scheme);
+      return table !== null && table !== Sanscript.t(text, scheme, 'devanagari');
+    });
     expect(differences).toEqual([]);
   });
 
@@ -62,14 +72,11 @@ describe('the table-driven transliteration', () => {
       ...randomTexts(DEVANAGARI_ALPHABET, 4000, 23),
       ...randomTexts([...'कखगचजटडतदनपबमयरलवशसहािीुूेैोौंँः्ऋअआइउएओ़॒॑'], 2000, 24),
     ];
-    const differences: string[] = [];
-    for (const scheme of ROMAN_SCHEMES) {
-      for (const text of texts) {
-        if (tableDevanagariToRoman(text, scheme) !== Sanscript.t(text, 'devanagari', scheme)) {
-          differences.push(`${scheme} ${text}`);
-        }
-      }
-    }
+    const differences = differencesFromLibrary(
+      texts,
+      (text, scheme) =>
+        tableDevanagariToRoman(text, scheme) !== Sanscript.t(text, 'devanagari', scheme),
+    );
     expect(differences).toEqual([]);
   });
 
