@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 
-import { Card } from '@/theme/Card';
-import { SignInFrame, WordMark } from '@/theme/SignInFrame';
+import { Card } from '@/components/Card';
+import { SignInFrame, WordMark } from '@/components/SignInFrame';
 
 import { OtpForm } from './components/OtpForm';
 import { PasswordForm } from './components/PasswordForm';
 import { useLoginScreen } from './useLoginScreen';
-import { JOIN_ROUTE } from '@/shell/guardRules';
+import { ROUTES } from '@/navigation/routes';
 
 export type LoginScreenProps = {
   /** A wedding code from the link that opened sign-in, used as given. */
@@ -17,7 +17,7 @@ export function LoginScreen({ code }: LoginScreenProps) {
   const router = useRouter();
   const state = useLoginScreen({ code });
   // Opened straight from a link, there is nothing to go back to but joining.
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(JOIN_ROUTE));
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.join));
 
   return (
     <SignInFrame onBack={goBack} testID="login.screen">

@@ -5,9 +5,9 @@ import { AUTH_ORIGIN } from '@/config/build';
 import { appRedirectUrl, openAuthSession } from '@/platform/authSession';
 import { captureAuthSnapshot, logAuthDebugEvent } from '@/service/authDebugLog';
 import { fetchGoogleProfile, sendEmailCode, verifyEmailCode } from '@/service/hostedSignIn';
-import { useSession } from '@/service/SessionProvider';
+import { useSession } from '@/state/session/useSession';
 import { finalizeMobileAuthSession } from '@/service/sessionStore';
-import { WEDDINGS_ROUTE } from '@/shell/guardRules';
+import { ROUTES } from '@/navigation/routes';
 
 import { GOOGLE_REDIRECT_PATH, googleAuthorizeUrl, readGoogleRedirect } from './googleRedirect';
 import { keepCodeDigits, VERIFICATION_CODE_LENGTH } from './verificationCode';
@@ -88,7 +88,7 @@ export function useLoginScreen({ code }: { code?: string }) {
   const openWeddingList = useCallback(
     (displayName: string, identityEmail: string) =>
       router.push({
-        pathname: WEDDINGS_ROUTE,
+        pathname: ROUTES.weddings,
         params: { displayName, email: identityEmail },
       }),
     [router],

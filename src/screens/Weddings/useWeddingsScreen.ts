@@ -3,15 +3,14 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import type { PendingInvite } from '@/service/weddings';
-import { useSession } from '@/service/SessionProvider';
-import { LOGIN_ROUTE } from '@/shell/guardRules';
+import { useSession } from '@/state/session/useSession';
+import { ROUTES } from '@/navigation/routes';
 
 import { listJoinIdentity, type IdentityParams } from './joinIdentity';
 import { useServerWeddings } from './useServerWeddings';
 import { mergeEntriesWithPending, sessionsForEmail, type WeddingListEntry } from './weddingEntries';
 import { useUploadsWarning } from './useUploadsWarning';
 
-export const JOIN_CODE_ROUTE = '/(auth)/join-code';
 const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
 const MISSING_INVITE_CODE_MESSAGE =
   'This invite is missing a personal link. Ask the wedding admin to resend it.';
@@ -44,7 +43,7 @@ export function useWeddingsScreen(params: IdentityParams) {
     joinWedding,
     joinWeddingByInvite,
   } = useSession();
-  const signIn = useCallback(() => router.replace(LOGIN_ROUTE), [router]);
+  const signIn = useCallback(() => router.replace(ROUTES.login), [router]);
   const list = useServerWeddings({ onSignInNeeded: signIn });
   const warnAboutUploads = useUploadsWarning();
 
@@ -64,7 +63,7 @@ export function useWeddingsScreen(params: IdentityParams) {
   );
 
   const openJoinCode = useCallback(
-    () => router.push({ pathname: JOIN_CODE_ROUTE, params: givenParams(params) }),
+    () => router.push({ pathname: ROUTES.joinCode, params: givenParams(params) }),
     [router, params],
   );
 
@@ -160,7 +159,7 @@ export function useWeddingsScreen(params: IdentityParams) {
   );
 
   const goBack = useCallback(
-    () => (router.canGoBack() ? router.back() : router.replace(LOGIN_ROUTE)),
+    () => (router.canGoBack() ? router.back() : router.replace(ROUTES.login)),
     [router],
   );
 

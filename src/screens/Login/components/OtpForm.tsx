@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/theme/Button';
-import { ErrorBox, FrameField, useFieldFocus } from '@/theme/SignInFrame';
+import { Button } from '@/components/Button';
+import { FormError } from '@/components/FormError';
+import { FrameField, useFieldFocus } from '@/components/SignInFrame';
 import { Typography } from '@/theme/tokens';
 
 import type { LoginField, LoginScreenState } from '../useLoginScreen';
@@ -49,7 +50,7 @@ export function OtpForm({ state }: { state: LoginScreenState }) {
             inputStyle={styles.codeInput}
             testID="login.otp.code.input"
           />
-          <ErrorBox message={state.error} testID="login.error" />
+          <FormError message={state.error} testID="login.error" />
           <Button
             label="Verify Code"
             size="lg"
@@ -91,7 +92,7 @@ export function OtpForm({ state }: { state: LoginScreenState }) {
             onSubmitEditing={() => void state.handleSendOtp()}
             testID="login.otp.email.input"
           />
-          <ErrorBox message={state.error} testID="login.error" />
+          <FormError message={state.error} testID="login.error" />
           <Button
             label="Send Code"
             size="lg"

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/theme/Button';
-import { ErrorBox, FrameField, useFieldFocus } from '@/theme/SignInFrame';
+import { Button } from '@/components/Button';
+import { FormError } from '@/components/FormError';
+import { FrameField, useFieldFocus } from '@/components/SignInFrame';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
 import type { LoginField, LoginScreenState } from '../useLoginScreen';
@@ -112,7 +113,7 @@ export function PasswordForm({ state }: { state: LoginScreenState }) {
         onSubmitEditing={() => void state.handleSubmit()}
         testID="login.password.input"
       />
-      <ErrorBox message={state.error} testID="login.error" />
+      <FormError message={state.error} testID="login.error" />
       <Button
         label={submitLabel}
         size="lg"
