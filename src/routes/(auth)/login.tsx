@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useTextParams } from '@/navigation/routeParams';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
 
 export default function LoginRoute() {
-  const { code } = useLocalSearchParams<{ code?: string | string[] }>();
-  return <LoginScreen code={Array.isArray(code) ? code[0] : code} />;
+  const { code } = useTextParams('code');
+  return <LoginScreen code={code} />;
 }
