@@ -1,3 +1,5 @@
+import { ROUTES } from '@/navigation/routes';
+
 // The items of the floating navigation bar, and which one a tab route lights up.
 
 export type NavTabId = 'gallery' | 'album' | 'dashboard' | 'my-gallery' | 'settings';
@@ -6,11 +8,11 @@ export type NavTabItem = { id: NavTabId; icon: string; label: string; href: stri
 
 /** The same five items for every user, whatever the role, session or wedding. */
 export const NAV_TAB_ITEMS: readonly NavTabItem[] = [
-  { id: 'gallery', icon: 'grid-outline', label: 'Gallery', href: '/(tabs)/gallery' },
-  { id: 'album', icon: 'albums-outline', label: 'Album', href: '/(tabs)/album' },
-  { id: 'dashboard', icon: 'sparkles', label: 'Wedding home', href: '/admin-dashboard' },
-  { id: 'my-gallery', icon: 'images-outline', label: 'My gallery', href: '/(tabs)/my-gallery' },
-  { id: 'settings', icon: 'person-outline', label: 'Settings', href: '/(tabs)/settings' },
+  { id: 'gallery', icon: 'grid-outline', label: 'Gallery', href: ROUTES.gallery },
+  { id: 'album', icon: 'albums-outline', label: 'Album', href: ROUTES.album },
+  { id: 'dashboard', icon: 'sparkles', label: 'Wedding home', href: ROUTES.adminDashboard },
+  { id: 'my-gallery', icon: 'images-outline', label: 'My gallery', href: ROUTES.myGallery },
+  { id: 'settings', icon: 'person-outline', label: 'Settings', href: ROUTES.settings },
 ];
 
 /** Room a scrolling screen keeps free under its content for the bar: 44 + 2 × 8 + 24. */

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakePlayers, resetFakePlayers } from '../../../test/fakeVideo';
-import { mediaItem, mediaItems, videoItem } from '../../../test/mediaFixtures';
+import { fakePlayers, resetFakePlayers } from '@test/fakeVideo';
+import { mediaItem, mediaItems, videoItem } from '@test/mediaFixtures';
 import type { MediaItem } from '@/service/schemas';
 
 import { MediaViewer, type MediaViewerProps } from './MediaViewer';

@@ -7,10 +7,10 @@ const mockSession: { session: unknown; publicWedding: unknown } = {
   session: null,
   publicWedding: null,
 };
-jest.mock('@/service/queries', () => ({
+jest.mock('@/state/queries/searchCatalog', () => ({
   prefetchSearchCatalog: (...args: unknown[]) => mockPrefetch(...args),
 }));
-jest.mock('@/service/SessionProvider', () => ({ useSession: () => mockSession }));
+jest.mock('@/state/session/useSession', () => ({ useSession: () => mockSession }));
 
 const publicWedding = { id: 'pub-1', name: 'Priya & Arjun', code: 'PA2026' };
 const sessionFor = (id: string) => ({ token: 't', user: { id: 'u' }, wedding: { id, name: 'W' } });

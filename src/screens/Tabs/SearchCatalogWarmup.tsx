@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { prefetchSearchCatalog } from '@/service/queries';
-import { useSession } from '@/service/SessionProvider';
+import { prefetchSearchCatalog } from '@/state/queries/searchCatalog';
+import { useSession } from '@/state/session/useSession';
 
 /** The wedding the tabs show: the session's, else the one entered by its code (whose code is then sent). */
 export function currentWeddingOf(

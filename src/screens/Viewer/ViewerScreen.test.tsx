@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startTestService } from '../../../test/httpServer';
-import { mediaItem } from '../../../test/mediaFixtures';
+import { startTestService } from '@test/httpServer';
+import { mediaItem } from '@test/mediaFixtures';
 
 import { ViewerScreen, type ViewerScreenProps } from './ViewerScreen';
 import { NO_MEDIA_MESSAGE, UNSAFE_ADDRESS_MESSAGE } from './viewerLink';

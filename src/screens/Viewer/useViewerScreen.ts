@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import { ROUTES } from '@/navigation/routes';
 import { fetchMediaItem } from '@/service/mediaRecord';
 import { getMediaBase } from '@/service/mediaUrls';
 import type { MediaItem } from '@/service/schemas';
@@ -45,7 +46,7 @@ export function useViewerScreen(itemText?: string, mediaId?: string) {
 
   const handleClose = useCallback(() => {
     if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/gallery');
+    else router.replace(ROUTES.gallery);
   }, [router]);
 
   return { load, handleClose };
