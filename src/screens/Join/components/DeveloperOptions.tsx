@@ -6,8 +6,9 @@ import { getStoredApiBaseUrl, setApiBaseUrl } from '@/service/apiClient';
 import { readLink } from '@/navigation/linkUrl';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { FormError } from '@/components/FormError';
 import { FrameField } from '@/components/SignInFrame';
-import { Colors, Spacing, Typography } from '@/theme/tokens';
+import { PRESSED_OPACITY, Shades, Spacing, Typography } from '@/theme/tokens';
 
 const ADDRESS_HINT = 'Enter a full address starting with http:// or https://.';
 
@@ -108,11 +109,12 @@ export function DeveloperOptions({ focused, onFocus, onBlur }: Props) {
               />
             }
           />
-          {saveError ? (
-            <Text style={styles.error} testID="join.apiUrl.error">
-              {saveError}
-            </Text>
-          ) : null}
+          <FormError
+            message={saveError}
+            look="line"
+            style={styles.error}
+            testID="join.apiUrl.error"
+          />
         </Card>
       ) : null}
     </View>
@@ -122,11 +124,11 @@ export function DeveloperOptions({ focused, onFocus, onBlur }: Props) {
 const styles = StyleSheet.create({
   block: { marginTop: Spacing[6], alignItems: 'stretch' },
   toggle: { alignSelf: 'center', paddingVertical: Spacing[2] },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: PRESSED_OPACITY },
   toggleText: {
     fontFamily: Typography.fontFamilies.body,
     fontSize: Typography.sizes.xs,
-    color: 'rgba(255, 255, 255, 0.5)',
+    color: Shades.white50,
   },
   card: { marginTop: Spacing[2] },
   field: { marginBottom: 0 },
@@ -136,10 +138,5 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing[2],
     fontSize: Typography.sizes.sm,
   },
-  error: {
-    marginTop: Spacing[2],
-    fontFamily: Typography.fontFamilies.body,
-    fontSize: Typography.sizes.xs,
-    color: Colors.red,
-  },
+  error: { marginTop: Spacing[2] },
 });
