@@ -9,6 +9,7 @@ import {
   objectsIn,
   type JsonObject,
 } from './jsonValues';
+import { buildQuery, type QueryValue } from './queryString';
 import { absoluteUrl, getMediaBase } from './mediaUrls';
 import {
   MediaItemSchema,
@@ -65,16 +66,6 @@ export type AlbumItem = {
 };
 
 export type AlbumPage = { items: AlbumItem[]; total: number; has_more: boolean; offset: number };
-
-type QueryValue = string | number | undefined;
-
-/** "?k=v&..." of the pairs that have a value, in order; '' when none has. */
-export function buildQuery(pairs: [string, QueryValue][]): string {
-  const parts = pairs
-    .filter(([, value]) => value !== undefined && value !== '')
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
-  return parts.length > 0 ? `?${parts.join('&')}` : '';
-}
 
 export function galleryQuery(params: GalleryParams): string {
   const {

@@ -3,21 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_SERVICE_ORIGIN } from '@/config/build';
 import { getStoredApiBaseUrl, setApiBaseUrl } from '@/service/apiClient';
-import { readLink } from '@/navigation/linkUrl';
+import { isHttpAddress, SERVICE_ADDRESS_MESSAGE } from '@/service/serviceAddress';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { FormError } from '@/components/FormError';
 import { FrameField } from '@/components/SignInFrame';
 import { PRESSED_OPACITY, Shades, Spacing, Typography } from '@/theme/tokens';
 
-const ADDRESS_HINT = 'Enter a full address starting with http:// or https://.';
-
-/** A blank entry (the default) or an absolute http(s) address with a host. */
+/** A blank entry (the default) or an absolute http(s) address. */
 function isServiceAddress(text: string): boolean {
   const trimmed = text.trim();
-  if (!trimmed) return true;
-  const link = readLink(trimmed);
-  return !!link && (link.scheme === 'http' || link.scheme === 'https') && link.host.length > 0;
+  return !trimmed || isHttpAddress(trimmed);
 }
 
 /** How long "Saved!" stands in place of "Save". */
@@ -56,7 +52,7 @@ export function DeveloperOptions({ focused, onFocus, onBlur }: Props) {
   const handleSaveApiUrl = async () => {
     // A mistyped address is said at once; a failing store stays quiet.
     if (!isServiceAddress(url)) {
-      setSaveError(ADDRESS_HINT);
+      setSaveError(SERVICE_ADDRESS_MESSAGE);
       return;
     }
     setSaveError(null);
