@@ -67,7 +67,7 @@ export type AlbumItem = {
 
 export type AlbumPage = { items: AlbumItem[]; total: number; has_more: boolean; offset: number };
 
-export function galleryQuery(params: GalleryParams): string {
+export function galleryQueryString(params: GalleryParams): string {
   const {
     weddingId,
     limit = GALLERY_PAGE_SIZE,
@@ -98,7 +98,7 @@ export function galleryQuery(params: GalleryParams): string {
   ]);
 }
 
-export function myUploadsQuery({
+export function myUploadsQueryString({
   weddingId,
   limit = GALLERY_PAGE_SIZE,
   offset = 0,
@@ -112,7 +112,7 @@ export function myUploadsQuery({
   ]);
 }
 
-export function albumQuery({
+export function albumQueryString({
   weddingId,
   limit = ALBUM_PAGE_SIZE,
   offset = 0,
@@ -202,7 +202,7 @@ export function normalizeResponse(
 export async function fetchGallery(params: GalleryParams): Promise<MediaListResponse> {
   const { limit = GALLERY_PAGE_SIZE, offset = 0 } = params;
   const [answer, mediaBase] = await Promise.all([
-    apiFetch(`/api/media/upload${galleryQuery(params)}`),
+    apiFetch(`/api/media/upload${galleryQueryString(params)}`),
     getMediaBase(),
   ]);
   return normalizeResponse(answer, mediaBase, offset, limit);
@@ -211,7 +211,7 @@ export async function fetchGallery(params: GalleryParams): Promise<MediaListResp
 export async function fetchMyUploads(params: MyUploadsParams): Promise<MediaListResponse> {
   const { limit = GALLERY_PAGE_SIZE, offset = 0 } = params;
   const [answer, mediaBase] = await Promise.all([
-    apiFetch(`/api/media/upload${myUploadsQuery(params)}`),
+    apiFetch(`/api/media/upload${myUploadsQueryString(params)}`),
     getMediaBase(),
   ]);
   return normalizeResponse(answer, mediaBase, offset, limit);
@@ -264,7 +264,7 @@ export function albumItemsOf(rows: unknown, mediaBase: string): AlbumItem[] {
 export async function fetchAlbum(params: AlbumParams): Promise<AlbumPage> {
   const { offset = 0 } = params;
   const [answer, mediaBase] = await Promise.all([
-    apiFetch(`/api/media/upload${albumQuery(params)}`),
+    apiFetch(`/api/media/upload${albumQueryString(params)}`),
     getMediaBase(),
   ]);
   const body = isJsonObject(answer) ? answer : {};
