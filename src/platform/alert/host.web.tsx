@@ -9,8 +9,8 @@ import {
   dismissAlert,
   subscribeToAlerts,
   type PendingAlert,
-} from './alertStore';
-import type { AlertButton } from './alertTypes';
+} from './queue';
+import type { AlertButton } from './types';
 
 /** The in-app dialog that shows the app's alerts in a browser. Mounted once, at the root. */
 export function AlertHost() {
