@@ -3,13 +3,19 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Gradients, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
+import {
+  Colors,
+  Gradients,
+  PRESSED_OPACITY,
+  Radii,
+  Shades,
+  Shadows,
+  Spacing,
+  Typography,
+} from '@/theme/tokens';
 
 // The look shared by the wedding list and the wedding picker: a gradient page
 // with a top bar, one card per wedding, and the card that joins another.
-
-const WHITE_80 = 'rgba(255, 255, 255, 0.8)';
-const WHITE_20 = 'rgba(255, 255, 255, 0.2)';
 
 export type WeddingListFrameProps = {
   title: string;
@@ -233,7 +239,7 @@ export function JoinDifferentCard({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pressed: { opacity: 0.75 },
+  pressed: { opacity: PRESSED_OPACITY },
   disabled: { opacity: 0.5 },
   topBar: {
     flexDirection: 'row',
@@ -246,7 +252,7 @@ const styles = StyleSheet.create({
   closeText: {
     fontFamily: Typography.fontFamilies.body,
     fontSize: Typography.sizes.base,
-    color: WHITE_80,
+    color: Shades.white80,
   },
   title: {
     flex: 1,
@@ -262,7 +268,7 @@ const styles = StyleSheet.create({
   loadingText: {
     fontFamily: Typography.fontFamilies.body,
     fontSize: Typography.sizes.base,
-    color: WHITE_80,
+    color: Shades.white80,
   },
   errorBox: {
     backgroundColor: Colors.redSoft,
@@ -318,7 +324,7 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.lg,
     color: Colors.g1,
   },
-  avatarTextPending: { color: '#b45309' },
+  avatarTextPending: { color: Shades.noticeText },
   cardText: { flex: 1 },
   cardName: {
     fontFamily: Typography.fontFamilies.bodySemiBold,
@@ -331,7 +337,7 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.sm,
     color: Colors.inkSoft,
   },
-  cardDetailPending: { color: '#b45309' },
+  cardDetailPending: { color: Shades.noticeText },
   chevron: { fontSize: Typography.sizes['2xl'], color: Colors.g1 },
   joinButton: {
     backgroundColor: Colors.g1,
@@ -351,10 +357,10 @@ const styles = StyleSheet.create({
     gap: Spacing[2],
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: WHITE_80,
+    borderColor: Shades.white80,
     borderRadius: Radii.xl,
     padding: Spacing[4],
-    backgroundColor: WHITE_20,
+    backgroundColor: Shades.white20,
   },
   joinDifferentPlus: {
     fontFamily: Typography.fontFamilies.bodyBold,

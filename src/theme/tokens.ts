@@ -46,6 +46,12 @@ export const Shades = {
   black80: 'rgba(0, 0, 0, 0.8)',
   black60: 'rgba(0, 0, 0, 0.6)',
   black40: 'rgba(0, 0, 0, 0.4)',
+  white75: 'rgba(255, 255, 255, 0.75)',
+  white70: 'rgba(255, 255, 255, 0.7)',
+  white65: 'rgba(255, 255, 255, 0.65)',
+  white20: 'rgba(255, 255, 255, 0.2)',
+  /** The chosen "Maybe" of an invitation's answer. */
+  maybe: '#d97706',
 } as const;
 
 /** How far a pressed link or icon button dims (buttons carry their own, by variant). */

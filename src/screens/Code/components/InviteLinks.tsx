@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InviteLink } from '@/service/weddings';
-import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
+import { Colors, PRESSED_OPACITY, Radii, Spacing, Typography } from '@/theme/tokens';
 
 /** The account's invite links, each joining its wedding with one tap. */
 export function InviteLinks({
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing[3],
     marginBottom: Spacing[2],
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PRESSED_OPACITY },
   name: {
     flex: 1,
     fontFamily: Typography.fontFamilies.bodyMedium,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
+import { Colors, PRESSED_OPACITY, Radii, Spacing, Typography } from '@/theme/tokens';
 
 import type { LoginMode } from '../useLoginScreen';
 
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     borderRadius: Radii.full,
   },
   tabActive: { backgroundColor: Colors.g1 },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PRESSED_OPACITY },
   label: {
     fontFamily: Typography.fontFamilies.bodySemiBold,
     fontSize: Typography.sizes.sm,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
+import { Colors, PRESSED_OPACITY, Radii, Spacing, Typography } from '@/theme/tokens';
 
 // Pieces shared by the password form and the e-mail code form.
 export const loginStyles = StyleSheet.create({
@@ -20,7 +20,7 @@ export const loginStyles = StyleSheet.create({
   },
   linkStrong: { fontFamily: Typography.fontFamilies.bodySemiBold, color: Colors.g1 },
   fullWidth: { alignSelf: 'stretch' },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PRESSED_OPACITY },
   outlineButton: {
     alignItems: 'center',
     justifyContent: 'center',
