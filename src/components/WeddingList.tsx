@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
   topButton: { minWidth: 44, minHeight: 36, justifyContent: 'center' },
   closeText: {
     fontFamily: Typography.fontFamilies.body,
-    fontSize: Typography.sizes.base,
+    fontSize: Typography.sizes.md,
     color: Shades.white80,
   },
   title: {

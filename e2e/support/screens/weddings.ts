@@ -18,3 +18,10 @@ export const weddings = {
 export function weddingCard(page: Page, name: string) {
   return page.getByTestId(weddings.card).filter({ hasText: name });
 }
+
+export const alertDialog = {
+  dialog: 'alert.dialog',
+  title: 'alert.title',
+  message: 'alert.message',
+  button: 'alert.button',
+} as const;
