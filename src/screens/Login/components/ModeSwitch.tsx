@@ -28,6 +28,7 @@ export function ModeSwitch({
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`login.mode.${tab.mode}`}
             style={({ pressed }) => [
               styles.tab,
