@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, startE2eStandIn, type AppPage, type E2eStandIn } from './support';
+import { screenAxeFindings } from './support/axe';
+import { signInWithPassword } from './support/screens/login';
+import { settings } from './support/screens/settings';
+import { alertDialog, weddingCard, weddings } from './support/screens/weddings';
+import { screenshot } from './support/shots';
+
+// The settings tab of a guest in a wedding: what it shows (never a token), the
+// way to the picker, the debug panel, the address override and sign-out.
+
+let standIn: E2eStandIn;
+let browser: Browser;
+
+before(async () => {
+  standIn = await startE2eStandIn({ photoCount: 12 });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+async function withGuestInWedding(run: (app: AppPage) => Promise<void>): Promise<void> {
+  await standIn.controls.reset();
+  const { guest } = standIn.context.settings.accounts;
+  const app = await openApp(browser, standIn.origin, '/login');
+  try {
+    await signInWithPassword(app.page, guest.email, guest.password);
+    await weddingCard(app.page, standIn.context.seed.publicWedding.name).click();
+    await app.page.waitForURL((url) => url.pathname === '/admin-dashboard');
+    await app.page.goto(new URL('/settings', standIn.origin).href);
+    await app.page.getByTestId(settings.screen).waitFor();
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+/** Every run of 8 characters of a secret, to look for any piece of it. */
+function pieces(secret: string): string[] {
+  const result: string[] = [];
+  for (let start = 0; start + 8 <= secret.length; start += 4) {
+    result.push(secret.slice(start, start + 8));
+  }
+  return result;
+}
+
+test('settings shows the wedding and the guest, and of the tokens only their lengths', async () => {
+  const { guest } = standIn.context.settings.accounts;
+  const { name, code } = standIn.context.seed.publicWedding;
+  await withGuestInWedding(async ({ page, consoleErrors }) => {
+    assert.equal(await page.getByTestId(settings.weddingName).innerText(), name);
+    assert.equal(await page.getByTestId(settings.weddingCode).innerText(), code);
+    assert.equal(await page.getByTestId(settings.guestName).innerText(), guest.name);
+    const deviceId = (await stored(page, 'nuvra_device_id')) ?? '';
+    assert.equal(await page.getByTestId(settings.deviceId).innerText(), `…${deviceId.slice(-6)}`);
+
+    const token = (await stored(page, 'nuvra_jwt_token')) ?? '';
+    const refresh = (await stored(page, 'nuvra_refresh_token')) ?? '';
+    assert.ok(token.length > 20 && refresh.length > 8);
+    const snapshot = page.getByTestId(settings.snapshot);
+    await snapshot.waitFor();
+    assert.match(await snapshot.innerText(), new RegExp(`^token: \\(${token.length}\\)$`, 'm'));
+    await page
+      .getByTestId(settings.log)
+      .getByText(/login_email_done/)
+      .first()
+      .waitFor();
+
+    const shown = await page.evaluate(() => document.body.innerText);
+    for (const piece of [...pieces(token), ...pieces(refresh)]) {
+      assert.ok(!shown.includes(piece), 'no piece of a token is on the screen');
+    }
+    assert.ok(!shown.includes(guest.password), 'the password is not on the screen');
+    assert.ok(await page.getByTestId(settings.version).innerText(), 'Nuvra v1.0.0');
+    assert.deepEqual(await screenAxeFindings(page), []);
+    await screenshot(page, 'settings');
+    assert.deepEqual(
+      consoleErrors.filter((line) => !line.includes('404')),
+      [],
+    );
+  });
+});
+
+test('"Switch Wedding" opens the picker and its ✕ comes back', async () => {
+  await withGuestInWedding(async ({ page }) => {
+    await page.getByTestId(settings.switchWedding).click();
+    await page.getByTestId(weddings.picker).waitFor();
+    await page.getByTestId(weddings.close).click();
+    await page.getByTestId(settings.screen).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/settings');
+  });
+});
+
+test('the address override refuses a bad address and says "Saved!" for a good one', async () => {
+  await withGuestInWedding(async ({ page }) => {
+    await page.getByTestId(settings.apiUrl).fill('not an address');
+    await page.getByTestId(settings.apiUrlSave).click();
+    assert.equal(
+      await page.getByTestId(settings.apiUrlError).innerText(),
+      'Enter a full address starting with http:// or https://.',
+    );
+    await page.getByTestId(settings.apiUrl).fill(`  ${standIn.origin}  `);
+    await page.getByTestId(settings.apiUrlSave).click();
+    await page.getByTestId(settings.apiUrlSave).getByText('Saved!').waitFor();
+    assert.equal(await stored(page, 'nuvra_api_base_url'), standIn.origin);
+    await page.getByTestId(settings.apiUrlSave).getByText('Save', { exact: true }).waitFor();
+  });
+});
+
+test('"Clear log" asks first, then empties the event log', async () => {
+  await withGuestInWedding(async ({ page }) => {
+    await page
+      .getByTestId(settings.log)
+      .getByText(/login_email_done/)
+      .first()
+      .waitFor();
+    await page.getByTestId(settings.clearLog).click();
+    assert.equal(await page.getByTestId(alertDialog.title).innerText(), 'Clear auth debug log?');
+    await page.getByTestId(alertDialog.button).filter({ hasText: 'Clear' }).click();
+    await page.getByTestId(settings.log).getByText('(no auth debug events yet)').waitFor();
+  });
+});
+
+test('sign-out asks first; "Cancel" keeps the session, "Sign out" leaves for joining', async () => {
+  await withGuestInWedding(async ({ page }) => {
+    await page.getByTestId(settings.signOut).click();
+    assert.equal(await page.getByTestId(alertDialog.title).innerText(), 'Sign out');
+    assert.equal(
+      await page.getByTestId(alertDialog.message).innerText(),
+      'Are you sure you want to leave this wedding session?',
+    );
+    await page.getByTestId(alertDialog.button).filter({ hasText: 'Cancel' }).click();
+    assert.ok(await stored(page, 'nuvra_jwt_token'), 'still signed in');
+
+    await page.getByTestId(settings.signOut).click();
+    await page.getByTestId(alertDialog.button).filter({ hasText: 'Sign out' }).click();
+    await page.waitForURL((url) => url.pathname === '/join');
+    assert.equal(await stored(page, 'nuvra_jwt_token'), null);
+    assert.equal(await stored(page, 'nuvra_session_wedding'), null);
+    assert.equal(await stored(page, 'nuvra_account_user'), null);
+  });
+});
