@@ -24,7 +24,10 @@ export function SettingsScreen() {
   return (
     <ScrollView
       style={[styles.screen, { paddingTop: insets.top }]}
-      contentContainerStyle={[styles.content, { paddingBottom: BOTTOM_NAV_BAR_HEIGHT + insets.bottom }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: BOTTOM_NAV_BAR_HEIGHT + insets.bottom },
+      ]}
       keyboardShouldPersistTaps="handled"
       testID="settings.screen"
     >
