@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { AUTH_ORIGIN } from '@/config/build';
-import { appRedirectUrl, openAuthSession } from '@/platform/authSession';
+import { appRedirectUrl, openAuthSession } from '@/platform/authBrowser';
 import { captureAuthSnapshot, logAuthDebugEvent } from '@/service/authDebugLog';
 import { fetchGoogleProfile, sendEmailCode, verifyEmailCode } from '@/service/hostedSignIn';
 import { useSession } from '@/state/session/useSession';

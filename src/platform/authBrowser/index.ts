@@ -20,7 +20,10 @@ export async function openAuthSession(url: string, redirectUrl: string): Promise
   return result.type === 'success' ? result.url : null;
 }
 
-/** Run where the redirect lands: hands a waiting sign-in its address. Harmless elsewhere. */
-export function completeAuthSession(): void {
+/**
+ * Hands a pending in-app browser sign-in the address it was redirected to, so
+ * the screen waiting on that browser session receives it.
+ */
+export function completePendingAuthSession(): void {
   WebBrowser.maybeCompleteAuthSession();
 }
