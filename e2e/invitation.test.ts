@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, startE2eStandIn, type AppPage, type E2eStandIn } from './support';
+import {
+  launchBrowser,
+  startE2eStandIn,
+  withApp as withAppOf,
+  type AppPage,
+  type E2eStandIn,
+} from './support';
 import { screenAxeFindings } from './support/axe';
-import { invitation } from './support/screens/invitation';
-import { alertDialog } from './support/screens/weddings';
+import { AlertDialog, InvitationScreen } from './support/screens';
 import { screenshot } from './support/shots';
 
 // A guest's personal invitation link to the private demo wedding: it loads
@@ -28,12 +33,7 @@ after(async () => {
 async function withApp(path: string, run: (app: AppPage) => Promise<void>): Promise<void> {
   await standIn.controls.reset();
   await standIn.controls.clearFaults();
-  const app = await openApp(browser, standIn.origin, path);
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
+  await withAppOf(browser, standIn.origin, path, run);
 }
 
 /** A guest of the private wedding who has not joined yet, with the link the hosts send. */
@@ -46,17 +46,15 @@ function invitedGuest() {
   return { guest, link: `/join?wedding=${id}&guest=${guest.id}` };
 }
 
-const value = (page: Page, testID: string) => page.getByTestId(testID).inputValue();
-
 test('a personal link loads the invitation, takes the answer and joins', async () => {
   const { guest, link } = invitedGuest();
   const wedding = standIn.context.seed.privateWedding;
   await withApp(link, async ({ page, consoleErrors }) => {
-    await page.getByTestId(invitation.screen).waitFor();
+    const screen = await new InvitationScreen(page).shown();
     assert.equal(new URL(page.url()).pathname, '/invitation');
-    assert.equal(await page.getByTestId(invitation.wedding).innerText(), wedding.name);
+    assert.equal(await screen.wedding.innerText(), wedding.name);
     assert.equal(
-      await page.getByTestId(invitation.date).innerText(),
+      await screen.date.innerText(),
       new Date('2026-03-08').toLocaleDateString('en-US', {
         weekday: 'long',
         month: 'long',
@@ -65,32 +63,22 @@ test('a personal link loads the invitation, takes the answer and joins', async (
       }),
     );
     assert.ok(await page.getByText(`Hi ${guest.guestName}!`).isVisible());
-    assert.equal(await value(page, invitation.name), guest.guestName);
-    assert.equal(await value(page, invitation.email), guest.guestEmail);
-    assert.equal(
-      await page.getByTestId(invitation.email).isEditable(),
-      false,
-      'the e-mail is locked',
-    );
-    assert.ok(await page.getByTestId(invitation.emailHint).isVisible());
+    assert.equal(await screen.name.inputValue(), guest.guestName);
+    assert.equal(await screen.email.inputValue(), guest.guestEmail);
+    assert.equal(await screen.email.isEditable(), false, 'the e-mail is locked');
+    assert.ok(await screen.emailHint.isVisible());
 
-    await page.getByTestId(invitation.password).fill('meera-2026');
-    await page.getByTestId(invitation.confirm).fill('meera-2025');
-    assert.equal(
-      await page.getByTestId(invitation.confirmHint).innerText(),
-      'Passwords do not match',
-    );
-    await page.getByTestId(invitation.submit).click();
-    assert.equal(await page.getByTestId(invitation.error).innerText(), 'Passwords do not match.');
+    await screen.password.fill('meera-2026');
+    await screen.confirm.fill('meera-2025');
+    assert.equal(await screen.confirmHint.innerText(), 'Passwords do not match');
+    await screen.submit.click();
+    assert.equal(await screen.error.innerText(), 'Passwords do not match.');
 
-    await page.getByTestId(invitation.confirm).fill('meera-2026');
-    assert.equal(await page.getByTestId(invitation.confirmHint).count(), 0);
-    await page.getByTestId(invitation.submit).click();
-    assert.equal(
-      await page.getByTestId(invitation.error).innerText(),
-      'Please indicate if you will be attending.',
-    );
-    await page.getByTestId(invitation.attending).click();
+    await screen.confirm.fill('meera-2026');
+    assert.equal(await screen.confirmHint.count(), 0);
+    await screen.submit.click();
+    assert.equal(await screen.error.innerText(), 'Please indicate if you will be attending.');
+    await screen.attending.click();
     assert.deepEqual(await screenAxeFindings(page), []);
     await screenshot(page, 'invitation-form');
 
@@ -100,7 +88,7 @@ test('a personal link loads the invitation, takes the answer and joins', async (
         joins.push(JSON.parse(request.postData() ?? '{}'));
       }
     });
-    await page.getByTestId(invitation.submit).click();
+    await screen.submit.click();
     await page.waitForURL((url) => url.pathname === '/admin-dashboard');
 
     const stored = standIn.context.state.guests.get(guest.id)!;
@@ -124,20 +112,20 @@ test('a personal link loads the invitation, takes the answer and joins', async (
 test('when the answer cannot be sent the join goes on, and the guest is told', async () => {
   const { guest, link } = invitedGuest();
   await withApp(link, async ({ page }) => {
-    await page.getByTestId(invitation.screen).waitFor();
+    const screen = await new InvitationScreen(page).shown();
     await standIn.controls.fail({ path: '/api/guests', method: 'PUT', status: 500 });
-    await page.getByTestId(invitation.maybe).click();
-    await page.getByTestId(invitation.password).fill('meera-2026');
-    await page.getByTestId(invitation.confirm).fill('meera-2026');
-    await page.getByTestId(invitation.submit).click();
+    await screen.maybe.click();
+    await screen.password.fill('meera-2026');
+    await screen.confirm.fill('meera-2026');
+    await screen.submit.click();
 
-    await page.getByTestId(alertDialog.dialog).waitFor();
-    assert.equal(await page.getByTestId(alertDialog.title).innerText(), 'Answer not sent');
+    const alert = await new AlertDialog(page).shown();
+    assert.match(await alert.root.innerText(), /Answer not sent/);
     assert.ok(
       await page.evaluate(() => localStorage.getItem('nuvra_session_wedding')),
       'the wedding was joined',
     );
-    await page.getByTestId(alertDialog.button).click();
+    await alert.button('OK').click();
     await page.waitForURL((url) => url.pathname === '/admin-dashboard');
     assert.equal(standIn.context.state.guests.get(guest.id)!.rsvpStatus, null);
   });
@@ -150,22 +138,21 @@ test('a link without a guest, or for an unknown guest, shows the invalid face; "
     page.on('request', (request) => {
       if (request.url().includes('/api/invitations/load')) loads.push(request.url());
     });
-    await page.getByTestId(invitation.invalid).waitFor();
-    assert.equal(
-      await page.getByTestId(invitation.invalidMessage).innerText(),
-      'Invalid invitation link.',
-    );
+    const screen = new InvitationScreen(page);
+    await screen.invalid.waitFor();
+    assert.equal(await screen.invalidMessage.innerText(), 'Invalid invitation link.');
     assert.deepEqual(loads, []);
     assert.deepEqual(await screenAxeFindings(page), []);
     await screenshot(page, 'invitation-invalid');
   });
   await withApp(`/invitation?weddingId=${id}&guestId=nobody`, async ({ page }) => {
-    await page.getByTestId(invitation.invalid).waitFor();
+    const screen = new InvitationScreen(page);
+    await screen.invalid.waitFor();
     assert.equal(
-      await page.getByTestId(invitation.invalidMessage).innerText(),
+      await screen.invalidMessage.innerText(),
       'Invitation not found. Ask the hosts to send you a new link.',
     );
-    await page.getByTestId(invitation.home).click();
+    await screen.home.click();
     await page.waitForURL((url) => url.pathname === '/join');
   });
 });

@@ -3,10 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startE2eStandIn, type AppPage, type E2eStandIn } from './support';
+import { launchBrowser, startE2eStandIn, withApp, type AppPage, type E2eStandIn } from './support';
 import { screenAxeFindings } from './support/axe';
-import { signInWithPassword } from './support/screens/login';
-import { alertDialog, weddingCard, weddings } from './support/screens/weddings';
+import { AlertDialog, LoginScreen, WeddingListScreen } from './support/screens';
 import { screenshot } from './support/shots';
 
 // The wedding picker: switching between the weddings of one account, by the
@@ -29,21 +28,17 @@ async function withAdminInAWedding(run: (app: AppPage) => Promise<void>): Promis
   await standIn.controls.reset();
   await standIn.controls.clearFaults();
   const { admin } = standIn.context.settings.accounts;
-  const app = await openApp(browser, standIn.origin, '/login');
-  try {
-    await signInWithPassword(app.page, admin.email, admin.password);
-    await weddingCard(app.page, standIn.context.seed.publicWedding.name).click();
+  await withApp(browser, standIn.origin, '/login', async (app) => {
+    await new LoginScreen(app.page).signInWithPassword(admin.email, admin.password);
+    await new WeddingListScreen(app.page).card(standIn.context.seed.publicWedding.name).click();
     await app.page.waitForURL((url) => url.pathname === '/admin-dashboard');
     await run(app);
-  } finally {
-    await app.close();
-  }
+  });
 }
 
-async function openPicker(page: Page): Promise<void> {
+async function openPicker(page: Page): Promise<WeddingListScreen> {
   await page.goto(new URL('/wedding-picker', standIn.origin).href);
-  await page.getByTestId(weddings.picker).waitFor();
-  await page.getByTestId(weddings.loading).waitFor({ state: 'detached' });
+  return new WeddingListScreen(page, { picker: true }).loaded();
 }
 
 const activeWeddingId = async (page: Page) =>
@@ -53,23 +48,25 @@ test('the picker switches through the service, then back by the session on the d
   const { publicWedding, privateWedding } = standIn.context.seed;
   const { admin } = standIn.context.settings.accounts;
   await withAdminInAWedding(async ({ page }) => {
-    await openPicker(page);
-    const joined = weddingCard(page, publicWedding.name);
-    assert.match(await joined.innerText(), new RegExp(`Joined as ${admin.name}`));
-    await weddingCard(page, privateWedding.name).waitFor();
+    let picker = await openPicker(page);
+    assert.match(
+      await picker.card(publicWedding.name).innerText(),
+      new RegExp(`Joined as ${admin.name}`),
+    );
+    await picker.card(privateWedding.name).waitFor();
     assert.deepEqual(await screenAxeFindings(page), []);
     await screenshot(page, 'picker');
 
-    await weddingCard(page, privateWedding.name).click();
+    await picker.card(privateWedding.name).click();
     await page.waitForURL((url) => url.pathname === '/admin-dashboard');
     assert.equal(await activeWeddingId(page), privateWedding.id);
 
-    await openPicker(page);
+    picker = await openPicker(page);
     const selects: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/api/mobile/weddings/select')) selects.push(request.url());
     });
-    await weddingCard(page, publicWedding.name).click();
+    await picker.card(publicWedding.name).click();
     await page.waitForURL((url) => url.pathname === '/admin-dashboard');
     assert.equal(await activeWeddingId(page), publicWedding.id);
     assert.deepEqual(selects, [], 'a wedding kept on the device opens without a request');
@@ -79,22 +76,19 @@ test('the picker switches through the service, then back by the session on the d
 test('a failed switch says why, then leads to the code screen', async () => {
   const { publicWedding, privateWedding } = standIn.context.seed;
   await withAdminInAWedding(async ({ page }) => {
-    await openPicker(page);
+    const picker = await openPicker(page);
     await standIn.controls.fail({
       path: '/api/mobile/weddings/select',
       status: 403,
       code: 'FORBIDDEN',
       message: 'The hosts have paused this wedding.',
     });
-    await weddingCard(page, privateWedding.name).click();
-    await page.getByTestId(alertDialog.dialog).waitFor();
-    assert.equal(await page.getByTestId(alertDialog.title).innerText(), 'Could not open wedding');
-    assert.equal(
-      await page.getByTestId(alertDialog.message).innerText(),
-      'The hosts have paused this wedding.',
-    );
+    await picker.card(privateWedding.name).click();
+    const alert = await new AlertDialog(page).shown();
+    assert.match(await alert.root.innerText(), /Could not open wedding/);
+    assert.match(await alert.root.innerText(), /The hosts have paused this wedding\./);
     assert.equal(new URL(page.url()).pathname, '/wedding-picker', 'still on the picker');
-    await page.getByTestId(alertDialog.button).click();
+    await alert.button('OK').click();
     await page.waitForURL((url) => url.pathname === '/code');
     assert.equal(await activeWeddingId(page), publicWedding.id, 'the wedding stays as it was');
   });
@@ -105,11 +99,10 @@ test('a picker that cannot load says so in place of the list, and "Retry" loads 
   await withAdminInAWedding(async ({ page }) => {
     await standIn.controls.fail({ path: '/api/mobile/weddings', status: 500, times: 1 });
     await page.evaluate(() => localStorage.removeItem('nuvra_mobile_weddings_cache'));
-    await page.goto(new URL('/wedding-picker', standIn.origin).href);
-    const error = page.getByTestId(weddings.error);
-    await error.waitFor();
-    assert.equal(await page.getByTestId(weddings.card).count(), 0);
-    await page.getByTestId(weddings.retry).click();
-    await weddingCard(page, privateWedding.name).waitFor();
+    const picker = await openPicker(page);
+    await picker.error.waitFor();
+    assert.equal(await picker.cards.count(), 0);
+    await picker.retry.click();
+    await picker.card(privateWedding.name).waitFor();
   });
 });

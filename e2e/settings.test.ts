@@ -3,11 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startE2eStandIn, type AppPage, type E2eStandIn } from './support';
+import { launchBrowser, startE2eStandIn, withApp, type AppPage, type E2eStandIn } from './support';
 import { screenAxeFindings } from './support/axe';
-import { signInWithPassword } from './support/screens/login';
-import { settings } from './support/screens/settings';
-import { alertDialog, weddingCard, weddings } from './support/screens/weddings';
+import { AlertDialog, LoginScreen, SettingsScreen, WeddingListScreen } from './support/screens';
 import { screenshot } from './support/shots';
 
 // The settings tab of a guest in a wedding: what it shows (never a token), the
@@ -26,20 +24,18 @@ after(async () => {
   await standIn?.close();
 });
 
-async function withGuestInWedding(run: (app: AppPage) => Promise<void>): Promise<void> {
+async function withGuestInWedding(
+  run: (app: AppPage, settings: SettingsScreen) => Promise<void>,
+): Promise<void> {
   await standIn.controls.reset();
   const { guest } = standIn.context.settings.accounts;
-  const app = await openApp(browser, standIn.origin, '/login');
-  try {
-    await signInWithPassword(app.page, guest.email, guest.password);
-    await weddingCard(app.page, standIn.context.seed.publicWedding.name).click();
+  await withApp(browser, standIn.origin, '/login', async (app) => {
+    await new LoginScreen(app.page).signInWithPassword(guest.email, guest.password);
+    await new WeddingListScreen(app.page).card(standIn.context.seed.publicWedding.name).click();
     await app.page.waitForURL((url) => url.pathname === '/admin-dashboard');
     await app.page.goto(new URL('/settings', standIn.origin).href);
-    await app.page.getByTestId(settings.screen).waitFor();
-    await run(app);
-  } finally {
-    await app.close();
-  }
+    await run(app, await new SettingsScreen(app.page).shown());
+  });
 }
 
 const stored = (page: Page, key: string) =>
@@ -57,21 +53,20 @@ function pieces(secret: string): string[] {
 test('settings shows the wedding and the guest, and of the tokens only their lengths', async () => {
   const { guest } = standIn.context.settings.accounts;
   const { name, code } = standIn.context.seed.publicWedding;
-  await withGuestInWedding(async ({ page, consoleErrors }) => {
-    assert.equal(await page.getByTestId(settings.weddingName).innerText(), name);
-    assert.equal(await page.getByTestId(settings.weddingCode).innerText(), code);
-    assert.equal(await page.getByTestId(settings.guestName).innerText(), guest.name);
+  await withGuestInWedding(async ({ page, consoleErrors }, settings) => {
+    assert.equal(await settings.weddingName.innerText(), name);
+    assert.equal(await settings.weddingCode.innerText(), code);
+    assert.equal(await settings.guestName.innerText(), guest.name);
     const deviceId = (await stored(page, 'nuvra_device_id')) ?? '';
-    assert.equal(await page.getByTestId(settings.deviceId).innerText(), `…${deviceId.slice(-6)}`);
+    assert.equal(await settings.deviceId.innerText(), `…${deviceId.slice(-6)}`);
 
     const token = (await stored(page, 'nuvra_jwt_token')) ?? '';
     const refresh = (await stored(page, 'nuvra_refresh_token')) ?? '';
     assert.ok(token.length > 20 && refresh.length > 8);
-    const snapshot = page.getByTestId(settings.snapshot);
+    const snapshot = settings.snapshot;
     await snapshot.waitFor();
     assert.match(await snapshot.innerText(), new RegExp(`^token: \\(${token.length}\\)$`, 'm'));
-    await page
-      .getByTestId(settings.log)
+    await settings.log
       .getByText(/login_email_done/)
       .first()
       .waitFor();
@@ -81,7 +76,7 @@ test('settings shows the wedding and the guest, and of the tokens only their len
       assert.ok(!shown.includes(piece), 'no piece of a token is on the screen');
     }
     assert.ok(!shown.includes(guest.password), 'the password is not on the screen');
-    assert.ok(await page.getByTestId(settings.version).innerText(), 'Nuvra v1.0.0');
+    assert.equal(await settings.version.innerText(), 'Nuvra v1.0.0');
     assert.deepEqual(await screenAxeFindings(page), []);
     await screenshot(page, 'settings');
     assert.deepEqual(
@@ -92,58 +87,59 @@ test('settings shows the wedding and the guest, and of the tokens only their len
 });
 
 test('"Switch Wedding" opens the picker and its ✕ comes back', async () => {
-  await withGuestInWedding(async ({ page }) => {
-    await page.getByTestId(settings.switchWedding).click();
-    await page.getByTestId(weddings.picker).waitFor();
-    await page.getByTestId(weddings.close).click();
-    await page.getByTestId(settings.screen).waitFor();
+  await withGuestInWedding(async ({ page }, settings) => {
+    await settings.switchWedding.click();
+    const picker = await new WeddingListScreen(page, { picker: true }).shown();
+    await picker.close.click();
+    await settings.shown();
     assert.equal(new URL(page.url()).pathname, '/settings');
   });
 });
 
 test('the address override refuses a bad address and says "Saved!" for a good one', async () => {
-  await withGuestInWedding(async ({ page }) => {
-    await page.getByTestId(settings.apiUrl).fill('not an address');
-    await page.getByTestId(settings.apiUrlSave).click();
+  await withGuestInWedding(async ({ page }, settings) => {
+    await settings.apiUrl.fill('not an address');
+    await settings.apiUrlSave.click();
     assert.equal(
-      await page.getByTestId(settings.apiUrlError).innerText(),
+      await settings.apiUrlError.innerText(),
       'Enter a full address starting with http:// or https://.',
     );
-    await page.getByTestId(settings.apiUrl).fill(`  ${standIn.origin}  `);
-    await page.getByTestId(settings.apiUrlSave).click();
-    await page.getByTestId(settings.apiUrlSave).getByText('Saved!').waitFor();
+    await settings.apiUrl.fill(`  ${standIn.origin}  `);
+    await settings.apiUrlSave.click();
+    await settings.apiUrlSave.getByText('Saved!').waitFor();
     assert.equal(await stored(page, 'nuvra_api_base_url'), standIn.origin);
-    await page.getByTestId(settings.apiUrlSave).getByText('Save', { exact: true }).waitFor();
+    await settings.apiUrlSave.getByText('Save', { exact: true }).waitFor();
   });
 });
 
 test('"Clear log" asks first, then empties the event log', async () => {
-  await withGuestInWedding(async ({ page }) => {
-    await page
-      .getByTestId(settings.log)
+  await withGuestInWedding(async ({ page }, settings) => {
+    await settings.log
       .getByText(/login_email_done/)
       .first()
       .waitFor();
-    await page.getByTestId(settings.clearLog).click();
-    assert.equal(await page.getByTestId(alertDialog.title).innerText(), 'Clear auth debug log?');
-    await page.getByTestId(alertDialog.button).filter({ hasText: 'Clear' }).click();
-    await page.getByTestId(settings.log).getByText('(no auth debug events yet)').waitFor();
+    await settings.clearLog.click();
+    const alert = await new AlertDialog(page).shown();
+    assert.match(await alert.root.innerText(), /Clear auth debug log\?/);
+    await alert.button('Clear').click();
+    await settings.log.getByText('(no auth debug events yet)').waitFor();
   });
 });
 
 test('sign-out asks first; "Cancel" keeps the session, "Sign out" leaves for joining', async () => {
-  await withGuestInWedding(async ({ page }) => {
-    await page.getByTestId(settings.signOut).click();
-    assert.equal(await page.getByTestId(alertDialog.title).innerText(), 'Sign out');
-    assert.equal(
-      await page.getByTestId(alertDialog.message).innerText(),
-      'Are you sure you want to leave this wedding session?',
+  await withGuestInWedding(async ({ page }, settings) => {
+    await settings.signOut.click();
+    const alert = await new AlertDialog(page).shown();
+    assert.match(
+      await alert.root.innerText(),
+      /Are you sure you want to leave this wedding session\?/,
     );
-    await page.getByTestId(alertDialog.button).filter({ hasText: 'Cancel' }).click();
+    await alert.button('Cancel').click();
+    await alert.gone();
     assert.ok(await stored(page, 'nuvra_jwt_token'), 'still signed in');
 
-    await page.getByTestId(settings.signOut).click();
-    await page.getByTestId(alertDialog.button).filter({ hasText: 'Sign out' }).click();
+    await settings.signOut.click();
+    await (await alert.shown()).button('Sign out').click();
     await page.waitForURL((url) => url.pathname === '/join');
     assert.equal(await stored(page, 'nuvra_jwt_token'), null);
     assert.equal(await stored(page, 'nuvra_session_wedding'), null);

@@ -3,10 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startE2eStandIn, type AppPage, type E2eStandIn } from './support';
+import {
+  launchBrowser,
+  startE2eStandIn,
+  withApp as withAppOf,
+  type AppPage,
+  type E2eStandIn,
+} from './support';
 import { screenAxeFindings } from './support/axe';
-import { login, signInWithPassword } from './support/screens/login';
-import { weddingCard, weddings } from './support/screens/weddings';
+import { LoginScreen, WeddingListScreen } from './support/screens';
 import { screenshot } from './support/shots';
 
 // The wedding list after sign-in, against the stand-in: opening a wedding,
@@ -28,29 +33,27 @@ after(async () => {
 async function withApp(run: (app: AppPage) => Promise<void>): Promise<void> {
   await standIn.controls.reset();
   await standIn.controls.clearFaults();
-  const app = await openApp(browser, standIn.origin, '/login');
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
+  await withAppOf(browser, standIn.origin, '/login', run);
 }
 
 const storedWedding = async (page: Page) =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('nuvra_session_wedding'))) ?? '{}');
 
-test('a guest signs in, sees the wedding list and opens a wedding', async () => {
+async function signInAsGuest(page: Page): Promise<WeddingListScreen> {
   const { guest } = standIn.context.settings.accounts;
+  await new LoginScreen(page).signInWithPassword(guest.email, guest.password);
+  return new WeddingListScreen(page).shown();
+}
+
+test('a guest signs in, sees the wedding list and opens a wedding', async () => {
   const { name, id } = standIn.context.seed.publicWedding;
   await withApp(async ({ page, consoleErrors }) => {
-    await signInWithPassword(page, guest.email, guest.password);
-    await page.getByTestId(weddings.screen).waitFor();
-    const card = weddingCard(page, name);
-    await card.waitFor();
+    const list = await signInAsGuest(page);
+    await list.card(name).waitFor();
     assert.deepEqual(await screenAxeFindings(page), []);
     await screenshot(page, 'weddings-list');
 
-    await card.click();
+    await list.card(name).click();
     await page.waitForURL((url) => url.pathname === '/admin-dashboard');
     assert.equal((await storedWedding(page)).id, id);
     assert.deepEqual(
@@ -67,23 +70,17 @@ test('a guest invited to the private wedding accepts the invitation from the lis
   );
   assert.ok(invited?.guestEmail, 'the seed has an invited guest with an e-mail');
   await withApp(async ({ page }) => {
-    await page.getByTestId(login.registerTab).click();
-    await page.getByTestId(login.name).fill(invited.guestName);
-    await page.getByTestId(login.email).fill(invited.guestEmail!);
-    await page.getByTestId(login.password).fill('invited-2026');
-    await page.getByTestId(login.submit).click();
-
-    const card = weddingCard(page, name);
-    await card.getByText('Guest invitation pending').waitFor();
+    await new LoginScreen(page).register(invited.guestName, invited.guestEmail!, 'invited-2026');
+    const list = await new WeddingListScreen(page).shown();
+    await list.card(name).getByText('Guest invitation pending').waitFor();
     await screenshot(page, 'weddings-pending');
-    await page.getByTestId(`${weddings.card}.join`).click();
+    await list.joinInvite.click();
     await page.waitForURL((url) => url.pathname === '/admin-dashboard');
     assert.equal((await storedWedding(page)).id, id);
   });
 });
 
 test('a list that cannot be loaded says so and loads again on "Retry"', async () => {
-  const { guest } = standIn.context.settings.accounts;
   const { name } = standIn.context.seed.publicWedding;
   await withApp(async ({ page }) => {
     await standIn.controls.fail({
@@ -91,24 +88,21 @@ test('a list that cannot be loaded says so and loads again on "Retry"', async ()
       status: 503,
       message: 'The wedding service is resting.',
     });
-    await signInWithPassword(page, guest.email, guest.password);
-    const banner = page.getByTestId(weddings.error);
-    await banner.waitFor();
-    assert.match(await banner.innerText(), /The wedding service is resting\./);
+    const list = await signInAsGuest(page);
+    await list.error.waitFor();
+    assert.match(await list.error.innerText(), /The wedding service is resting\./);
     await screenshot(page, 'weddings-error');
-    await page.getByTestId(weddings.retry).click();
-    await weddingCard(page, name).waitFor();
-    assert.equal(await banner.count(), 0);
+    await list.retry.click();
+    await list.card(name).waitFor();
+    assert.equal(await list.error.count(), 0);
   });
 });
 
 test('a list refused with 401 sends the user to sign in again', async () => {
-  const { guest } = standIn.context.settings.accounts;
   await withApp(async ({ page }) => {
-    await signInWithPassword(page, guest.email, guest.password);
-    await page.getByTestId(weddings.screen).waitFor();
+    const list = await signInAsGuest(page);
     await standIn.controls.fail({ path: '/api/mobile/weddings', status: 401, times: 2 });
-    await page.getByTestId(weddings.refresh).click();
+    await list.refresh.click();
     await page.waitForURL((url) => url.pathname === '/login');
   });
 });
