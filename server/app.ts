@@ -59,7 +59,7 @@ export async function startStandIn(settings: StandInSettings): Promise<StandIn> 
     settings.storageDir ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'nuvra-stand-in-')));
   await fs.mkdir(storageDir, { recursive: true });
   const storage = new ObjectStore(storageDir, settings.seedCacheDir, settings.secret);
-  for (const [key, render] of seed.objects) storage.registerSeed(key, render);
+  storage.resetTo(seed.objects);
 
   const context: ServiceContext = {
     settings,
@@ -109,7 +109,7 @@ export async function startStandIn(settings: StandInSettings): Promise<StandIn> 
         context.emailCodes.clear();
         context.providerTokens.clear();
         context.outbox.length = 0;
-        storage.clearUploads();
+        storage.resetTo(fresh.objects);
       },
     });
   }

@@ -70,12 +70,11 @@ export class ObjectStore {
     return segments;
   }
 
-  registerSeed(key: string, render: SeedRenderer): void {
-    this.seeds.set(key, render);
-  }
-
-  clearUploads(): void {
+  /** Back to a seed's objects alone: every upload and removal is forgotten. */
+  resetTo(seedObjects: Map<string, SeedRenderer>): void {
     this.uploads.clear();
+    this.seeds.clear();
+    for (const [key, render] of seedObjects) this.seeds.set(key, render);
   }
 
   has(key: string): boolean {
@@ -146,10 +145,19 @@ export class ObjectStore {
     return stored;
   }
 
-  async remove(key: string): Promise<void> {
-    const stored = this.uploads.get(key);
-    this.uploads.delete(key);
-    if (stored) await fs.rm(stored.filePath, { force: true });
+  /**
+   * Makes objects unreachable: the keys given and every key under the folders
+   * named. A seed object's cached file stays for other starts to share.
+   */
+  async remove(keys: string[], folders: string[] = []): Promise<void> {
+    const doomed = (key: string) =>
+      keys.includes(key) || folders.some((folder) => key.startsWith(`${folder}/`));
+    for (const key of [...this.seeds.keys()]) if (doomed(key)) this.seeds.delete(key);
+    for (const [key, stored] of [...this.uploads]) {
+      if (!doomed(key)) continue;
+      this.uploads.delete(key);
+      await fs.rm(stored.filePath, { force: true });
+    }
   }
 
   async sha256(key: string): Promise<string | null> {

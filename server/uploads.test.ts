@@ -256,6 +256,44 @@ describe('uploads', () => {
   });
 
   it.each([
+    [
+      'a seed photo',
+      async () =>
+        [...standIn.context.state.media.values()].find(
+          (m) => m.weddingId === standIn.weddingIds.public,
+        )!.id,
+      200,
+    ],
+    [
+      'an uploaded photo',
+      async (token: string) => (await upload(token, 200)).body.media.id as string,
+      404,
+    ],
+  ])(
+    'serves none of the variants of %s once it is deleted',
+    async (_label, mediaOf, afterReset) => {
+      const { token } = await standIn.login('admin');
+      const id = await mediaOf(token);
+      const record = await standIn.call('GET', `/api/media/${id}`, { token });
+      const urls: string[] = [record.body.file_url, record.body.preview_url, record.body.thumb_url];
+      expect(new Set(urls).size).toBe(3);
+      const statuses = async () =>
+        Promise.all(urls.map(async (url) => (await httpFetch(url)).status));
+      expect(await statuses()).toEqual([200, 200, 200]);
+      const deleted = await standIn.call(
+        'DELETE',
+        `/api/mobile/weddings/${standIn.weddingIds.public}/media/${id}`,
+        { token },
+      );
+      expect(deleted.status).toBe(200);
+      expect(await statuses()).toEqual([404, 404, 404]);
+      // A reset brings the seed back, bytes and all; an upload stays gone.
+      await standIn.call('POST', '/__test/reset');
+      expect(await statuses()).toEqual([afterReset, afterReset, afterReset]);
+    },
+  );
+
+  it.each([
     ['photo_limit', { photo_limit: 1 }, 'PHOTO_LIMIT_REACHED'],
     ['storage_limit_mb', { storage_limit_mb: 1 }, 'STORAGE_LIMIT_REACHED'],
   ])('applies the wedding’s %s', async (_label, limits, code) => {
