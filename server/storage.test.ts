@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { httpFetch } from '../test/httpFetch';
+import { jpegSize } from './jpegSize';
 import { startTestStandIn, type TestStandIn } from './testing/standIn';
 
 let standIn: TestStandIn;
@@ -42,6 +43,30 @@ describe('storage proxy', () => {
       `${standIn.origin}${proxy(`weddings/${standIn.weddingIds.public}/music.wav`)}`,
     );
     expect(answer.headers.get('content-type')).toBe('audio/wav');
+  });
+
+  it('serves a seed video as MP4 by range, with its poster and thumbnail as JPEGs of its shape', async () => {
+    const video = [...standIn.context.state.media.values()].find(
+      (m) => m.weddingId === standIn.weddingIds.public && m.mimeType === 'video/mp4',
+    )!;
+    const start = await httpFetch(`${standIn.origin}${proxy(video.originalKey)}`, {
+      headers: { Range: 'bytes=0-15' },
+    });
+    expect(start.status).toBe(206);
+    expect(start.headers.get('content-type')).toBe('video/mp4');
+    // An MP4 opens with its "ftyp" box.
+    expect(
+      Buffer.from(await start.arrayBuffer())
+        .subarray(4, 8)
+        .toString('latin1'),
+    ).toBe('ftyp');
+    const poster = await httpFetch(`${standIn.origin}${proxy(video.previewKey!)}`);
+    expect(jpegSize(Buffer.from(await poster.arrayBuffer()))).toEqual({
+      width: video.width,
+      height: video.height,
+    });
+    const thumb = await httpFetch(`${standIn.origin}${proxy(video.thumbKey!)}`);
+    expect(thumb.headers.get('content-type')).toBe('image/jpeg');
   });
 
   it.each([

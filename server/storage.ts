@@ -10,8 +10,9 @@ import { pipeline } from 'node:stream/promises';
 
 export type StoredObject = { filePath: string; contentType: string; size: number };
 
-/** Draws one seed object; the same key always gives the same bytes. */
-export type SeedRenderer = () => { bytes: Buffer; contentType: string };
+/** Draws (or encodes) one seed object; the same key always gives the same bytes. */
+export type SeedRenderer = () =>
+  { bytes: Buffer; contentType: string } | Promise<{ bytes: Buffer; contentType: string }>;
 
 export class StorageKeyError extends Error {}
 
@@ -36,6 +37,8 @@ function contentTypeForKey(key: string): string {
 export class ObjectStore {
   private readonly uploads = new Map<string, StoredObject>();
   private readonly seeds = new Map<string, SeedRenderer>();
+  /** Seed objects being drawn now: a second reader waits for the same drawing. */
+  private readonly drawing = new Map<string, Promise<StoredObject>>();
 
   constructor(
     /** Uploaded objects, one folder per stand-in run. */
@@ -97,15 +100,30 @@ export class ObjectStore {
       const stat = await fs.stat(filePath);
       return { filePath, contentType, size: stat.size };
     } catch {
-      const { bytes } = render();
-      await fs.mkdir(path.dirname(filePath), { recursive: true });
-      // Written under a temporary name first, so a second stand-in reading the
-      // shared cache never sees half a file.
-      const temporary = `${filePath}.${process.pid}.${Date.now()}.tmp`;
-      await fs.writeFile(temporary, bytes);
-      await fs.rename(temporary, filePath);
-      return { filePath, contentType, size: bytes.length };
+      let pending = this.drawing.get(key);
+      if (!pending) {
+        pending = this.drawSeed(filePath, contentType, render).finally(() =>
+          this.drawing.delete(key),
+        );
+        this.drawing.set(key, pending);
+      }
+      return pending;
     }
+  }
+
+  private async drawSeed(
+    filePath: string,
+    contentType: string,
+    render: SeedRenderer,
+  ): Promise<StoredObject> {
+    const { bytes } = await render();
+    await fs.mkdir(path.dirname(filePath), { recursive: true });
+    // Written under a temporary name first, so a second stand-in reading the
+    // shared cache never sees half a file.
+    const temporary = `${filePath}.${process.pid}.${Date.now()}.tmp`;
+    await fs.writeFile(temporary, bytes);
+    await fs.rename(temporary, filePath);
+    return { filePath, contentType, size: bytes.length };
   }
 
   /** Draws every seed object not yet in the cache, yielding between objects. */

@@ -303,6 +303,7 @@ export function uploadRoutes(app: FastifyInstance, context: ServiceContext): voi
       hiddenFromAlbum: false,
       isRepresentative: true,
       contentHash: hash,
+      durationSeconds: null,
     };
     state.media.set(media.id, media);
     session.completed.set(original.objectKey, media.id);
