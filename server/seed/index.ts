@@ -396,6 +396,7 @@ class SeedBuilder {
     });
     return all;
   }
+
   /** Short clips with sound by the photographer, approved, each with its poster and thumbnail. */
   addVideos(
     wedding: WeddingRecord,
