@@ -49,6 +49,23 @@ async function waitForPath(page: Page, pathname: string): Promise<URL> {
   return new URL(page.url());
 }
 
+/** Every console message of the page from now on, of any level. */
+function consoleLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Fails when any secret shows in the console or in the stored sign-in debug log. */
+async function assertNoSecretLeaked(page: Page, consoleLines: string[], secrets: string[]) {
+  const log = (await stored(page, 'nuvra_auth_debug_log_v1')) ?? '';
+  assert.ok(log.length > 0 && consoleLines.length > 0, 'the debug log recorded the sign-in');
+  for (const secret of secrets.filter((text) => text.length >= 6)) {
+    assert.ok(!log.includes(secret), 'no secret in the debug log');
+    assert.ok(!consoleLines.some((line) => line.includes(secret)), 'no secret on the console');
+  }
+}
+
 // The wedding home belongs to a later screen; until then its route is unmatched.
 const withoutMissingRoutes = (errors: string[]) => errors.filter((line) => !line.includes('404'));
 
@@ -60,8 +77,14 @@ test('password sign-in opens the wedding list with the account’s name and e-ma
     assert.deepEqual(await screenAxeFindings(page), []);
     await screenshot(page, 'login-signin');
 
+    const consoleLines = consoleLog(page);
     await signIn.signInWithPassword(`  ${guest.email.toUpperCase()} `, guest.password);
     const url = await waitForPath(page, '/weddings');
+    await assertNoSecretLeaked(page, consoleLines, [
+      guest.password,
+      (await stored(page, 'nuvra_jwt_token')) ?? '',
+      (await stored(page, 'nuvra_refresh_token')) ?? '',
+    ]);
     assert.equal(url.searchParams.get('displayName'), guest.name);
     assert.equal(url.searchParams.get('email'), guest.email);
     assert.ok(await stored(page, 'nuvra_jwt_token'), 'a token is stored');
@@ -145,8 +168,14 @@ test('an e-mail code read from the stand-in signs in', async () => {
     assert.deepEqual(await screenAxeFindings(page), []);
     await screenshot(page, 'login-otp-code');
 
+    const consoleLines = consoleLog(page);
     await signIn.otpVerify.click();
     const url = await waitForPath(page, '/weddings');
+    await assertNoSecretLeaked(page, consoleLines, [
+      code,
+      (await stored(page, 'nuvra_jwt_token')) ?? '',
+      (await stored(page, 'nuvra_refresh_token')) ?? '',
+    ]);
     assert.equal(url.searchParams.get('displayName'), guest.name);
     assert.equal(url.searchParams.get('email'), guest.email);
     const account = JSON.parse((await stored(page, 'nuvra_account_user')) ?? '{}');
@@ -196,9 +225,14 @@ test('Google sign-in through the hosted popup signs in; a closed popup changes n
     await popup.getByText('Choose an account').waitFor();
     assert.match(popup.url(), /\/auth\/v1\/authorize\?provider=google&redirect_to=/);
     assert.match(popup.url(), /&prompt=select_account$/);
+    const consoleLines = consoleLog(page);
     await popup.getByText(admin.email).click();
 
     const url = await waitForPath(page, '/weddings');
+    await assertNoSecretLeaked(page, consoleLines, [
+      (await stored(page, 'nuvra_jwt_token')) ?? '',
+      (await stored(page, 'nuvra_refresh_token')) ?? '',
+    ]);
     assert.equal(url.searchParams.get('email'), admin.email);
     assert.equal(url.searchParams.get('displayName'), admin.name);
     const account = JSON.parse((await stored(page, 'nuvra_account_user')) ?? '{}');
