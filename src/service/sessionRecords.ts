@@ -5,6 +5,7 @@ import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secur
 import { safeGet } from './secureRead';
 import { USER_ROLES, WeddingSchema, type User, type UserRole, type Wedding } from './schemas';
 import { SecureKeys } from './storageKeys';
+import { changeStoredTokens } from './storedTokens';
 
 // The stored sign-in records: their shapes, their readers (which never fail)
 // and the low-level writers the session store builds its operations from.
@@ -121,7 +122,11 @@ export async function getSession(): Promise<Session | null> {
     if (!token || !userText || !weddingText || !expiresText) return null;
     const expiresAt = parseExpiry(expiresText);
     if (Number.isNaN(expiresAt) || isExpired(expiresAt)) {
-      await Promise.all(ACTIVE_SESSION_KEYS.map(deleteQuietly));
+      // Only the session that was read goes: one activated meanwhile stays.
+      await changeStoredTokens(async () => {
+        if ((await getSecureItem(SecureKeys.sessionExpires)) !== expiresText) return;
+        await Promise.all(ACTIVE_SESSION_KEYS.map(deleteQuietly));
+      });
       return null;
     }
     const user = StoredUserSchema.safeParse(JSON.parse(userText));
@@ -133,14 +138,19 @@ export async function getSession(): Promise<Session | null> {
   }
 }
 
-/** Writes the four keys of the active session. */
-export async function activateSession(session: Session): Promise<void> {
+/** Writes the four keys of the active session. Call inside a change of the stored tokens. */
+export async function activateSessionUnlocked(session: Session): Promise<void> {
   await Promise.all([
     setSecureItem(SecureKeys.token, session.token),
     setSecureItem(SecureKeys.sessionUser, JSON.stringify(session.user)),
     setSecureItem(SecureKeys.sessionWedding, JSON.stringify(session.wedding)),
     setSecureItem(SecureKeys.sessionExpires, String(session.expiresAt)),
   ]);
+}
+
+/** Writes the four keys of the active session; its token becomes the bearer token. */
+export function activateSession(session: Session): Promise<void> {
+  return changeStoredTokens(() => activateSessionUnlocked(session));
 }
 
 export async function hasStoredToken(): Promise<boolean> {

@@ -13,6 +13,7 @@ import {
   SESSION_DETAIL_KEYS,
   SESSION_TTL_MS,
   activateSession,
+  activateSessionUnlocked,
   changeJoinedWeddings,
   deleteQuietly,
   getAccountUser,
@@ -31,6 +32,7 @@ import {
 } from './sessionRecords';
 import { sameEmail } from './sessionRules';
 import { PlainKeys, SecureKeys } from './storageKeys';
+import { changeStoredTokens } from './storedTokens';
 import { clearWeddingsCache, fetchMobileWeddings, type MobileWedding } from './weddings';
 
 export {
@@ -88,6 +90,7 @@ function refusedAnswerError(answer: unknown, fallback: string): Error | undefine
  * Stores the refresh token that came with a new bearer token. Without one of
  * its own, the stored one is removed: it belongs to the previous sign-in, and
  * a later refresh with it would bring the previous user back.
+ * Call inside a change of the stored tokens.
  */
 function storeRefreshTokenOf(refreshToken: string | null | undefined): Promise<void> {
   return refreshToken
@@ -95,8 +98,10 @@ function storeRefreshTokenOf(refreshToken: string | null | undefined): Promise<v
     : deleteSecureItem(SecureKeys.refreshToken);
 }
 
-async function storeTokens(token: string, refreshToken: string | null | undefined): Promise<void> {
-  await Promise.all([setSecureItem(SecureKeys.token, token), storeRefreshTokenOf(refreshToken)]);
+function storeTokens(token: string, refreshToken: string | null | undefined): Promise<void> {
+  return changeStoredTokens(async () => {
+    await Promise.all([setSecureItem(SecureKeys.token, token), storeRefreshTokenOf(refreshToken)]);
+  });
 }
 
 async function deleteSessionDetails(): Promise<void> {
@@ -207,10 +212,14 @@ async function recordJoinAnswer(answer: unknown): Promise<{
 
   const session = newSession(response.token, response.user, response.wedding);
   await Promise.all([
-    activateSession(session),
+    changeStoredTokens(async () => {
+      await Promise.all([
+        activateSessionUnlocked(session),
+        storeRefreshTokenOf(response.refresh_token),
+      ]);
+    }),
     upsertJoinedWedding(session),
     saveAccountUser(response.user),
-    storeRefreshTokenOf(response.refresh_token),
   ]);
   return { response, session };
 }
@@ -326,10 +335,11 @@ export async function switchWedding(weddingId: string, email?: string): Promise<
   // The stored refresh token is the account's: it stays only while the entry
   // belongs to that account, so a refresh never swaps in another user.
   const account = await getAccountUser();
-  if (!account || account.id === '' || account.id !== entry.user.id) {
-    await deleteSecureItem(SecureKeys.refreshToken);
-  }
-  await activateSession(entry);
+  const keepsRefreshToken = !!account && account.id !== '' && account.id === entry.user.id;
+  await changeStoredTokens(async () => {
+    if (!keepsRefreshToken) await deleteSecureItem(SecureKeys.refreshToken);
+    await activateSessionUnlocked(entry);
+  });
   return entry;
 }
 
@@ -394,10 +404,12 @@ export async function finalizeMobileAuthSession(profile?: {
   // new access token without a refresh token keeps the stored refresh token.
   const newToken = textOrUndefined(body.access_token) ?? textOrUndefined(body.token);
   const newRefresh = nonEmptyText(body.refresh_token);
-  await Promise.all([
-    newToken ? setSecureItem(SecureKeys.token, newToken) : undefined,
-    newRefresh ? setSecureItem(SecureKeys.refreshToken, newRefresh) : undefined,
-  ]);
+  await changeStoredTokens(() =>
+    Promise.all([
+      newToken ? setSecureItem(SecureKeys.token, newToken) : undefined,
+      newRefresh ? setSecureItem(SecureKeys.refreshToken, newRefresh) : undefined,
+    ]),
+  );
 
   const user = isJsonObject(body.user) ? body.user : {};
   const email = textOrUndefined(user.email) ?? profile?.email ?? '';
@@ -442,7 +454,8 @@ export async function logout(): Promise<void> {
   const before = await captureAuthSnapshot();
   await logAuthDebugEvent('logout_start', { before });
 
-  const results = await Promise.all(LOGOUT_KEYS.map(deleteQuietly));
+  // One change of the stored tokens: a refresh settling now finds them gone.
+  const results = await changeStoredTokens(() => Promise.all(LOGOUT_KEYS.map(deleteQuietly)));
   let cacheCleared = true;
   try {
     await clearWeddingsCache();
