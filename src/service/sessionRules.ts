@@ -6,6 +6,14 @@ export function sameEmail(a: string | null | undefined, b: string | null | undef
   return !!a && !!b && a.trim().toLowerCase() === b.trim().toLowerCase();
 }
 
+/** Two records name one user when they share a non-empty id or an e-mail (ignoring case). */
+export function isSameUser(
+  a: { id: string; email?: string | null },
+  b: { id: string; email?: string | null },
+): boolean {
+  return (a.id !== '' && a.id === b.id) || sameEmail(a.email, b.email);
+}
+
 /**
  * After a restore: with a known e-mail only that e-mail's entries (entries
  * without an e-mail are left out); without one, every entry.

@@ -18,6 +18,7 @@ import {
   deleteQuietly,
   getAccountUser,
   getJoinedWeddings,
+  hasStoredToken,
   isExpired,
   liveJoinedWeddingsUnlocked,
   newSession,
@@ -30,7 +31,7 @@ import {
   type PublicWedding,
   type Session,
 } from './sessionRecords';
-import { sameEmail } from './sessionRules';
+import { isSameUser, sameEmail } from './sessionRules';
 import { PlainKeys, SecureKeys } from './storageKeys';
 import { changeStoredTokens } from './storedTokens';
 import { clearWeddingsCache, fetchMobileWeddings, type MobileWedding } from './weddings';
@@ -200,8 +201,15 @@ export async function registerUser(
 // ---------------------------------------------------------------------------
 // Joining and selecting weddings
 
-/** Checks a join answer and stores its session, list entry, account and tokens. */
-async function recordJoinAnswer(answer: unknown): Promise<{
+/**
+ * Checks a join answer and stores its session, list entry, account and tokens.
+ * `sentWithBearer`: the request carried the stored bearer token, so an answer
+ * for the account's own user continues that account's sign-in.
+ */
+async function recordJoinAnswer(
+  answer: unknown,
+  sentWithBearer: boolean,
+): Promise<{
   response: GuestJoinResponse;
   session: Session;
 }> {
@@ -210,12 +218,19 @@ async function recordJoinAnswer(answer: unknown): Promise<{
   const response = GuestJoinResponseSchema.parse(answer);
   if (!response.token.trim()) throw new Error(NO_SESSION_MESSAGE);
 
+  // Without a refresh token of its own, the answer keeps the account's one
+  // only when it continues that account: made with its bearer, for its user.
+  // The account stays signed in for a week on it; any other user drops it.
+  const account = sentWithBearer ? await getAccountUser() : null;
+  const keepsRefreshToken =
+    !nonEmptyText(response.refresh_token) && !!account && isSameUser(response.user, account);
+
   const session = newSession(response.token, response.user, response.wedding);
   await Promise.all([
     changeStoredTokens(async () => {
       await Promise.all([
         activateSessionUnlocked(session),
-        storeRefreshTokenOf(response.refresh_token),
+        keepsRefreshToken ? undefined : storeRefreshTokenOf(response.refresh_token),
       ]);
     }),
     upsertJoinedWedding(session),
@@ -233,18 +248,20 @@ export async function joinWedding(
 ): Promise<GuestJoinResponse> {
   const target = weddingId ? { weddingId } : { code };
   const trimmedEmail = email?.trim();
-  const answer =
-    password && trimmedEmail
-      ? await apiFetch('/api/mobile/auth/join', {
-          method: 'POST',
-          skipAuth: true,
-          body: { name, email: trimmedEmail, password, ...target },
-        })
-      : await apiFetch('/api/mobile/weddings/join-by-code', {
-          method: 'POST',
-          body: { display_name: name, ...target },
-        });
-  return (await recordJoinAnswer(answer)).response;
+  if (password && trimmedEmail) {
+    const answer = await apiFetch('/api/mobile/auth/join', {
+      method: 'POST',
+      skipAuth: true,
+      body: { name, email: trimmedEmail, password, ...target },
+    });
+    return (await recordJoinAnswer(answer, false)).response;
+  }
+  const sentWithBearer = await hasStoredToken();
+  const answer = await apiFetch('/api/mobile/weddings/join-by-code', {
+    method: 'POST',
+    body: { display_name: name, ...target },
+  });
+  return (await recordJoinAnswer(answer, sentWithBearer)).response;
 }
 
 export type InviteJoinInput = {
@@ -265,8 +282,9 @@ export async function joinWeddingByInvite(input: InviteJoinInput): Promise<Guest
     body.guest_row_id = guestRowId;
     body.wedding_id = weddingId;
   }
+  const sentWithBearer = await hasStoredToken();
   const answer = await apiFetch('/api/mobile/weddings/join-by-invite', { method: 'POST', body });
-  return (await recordJoinAnswer(answer)).response;
+  return (await recordJoinAnswer(answer, sentWithBearer)).response;
 }
 
 /** A session `Wedding` from a wedding of the weddings list. */
@@ -307,7 +325,7 @@ export async function selectJoinedWedding(weddingId: string, user: AccountUser):
       method: 'POST',
       body: { weddingId },
     });
-    return (await recordJoinAnswer(answer)).session;
+    return (await recordJoinAnswer(answer, true)).session;
   } catch (error) {
     if (isApiError(error) && !SELECT_FALLBACK_STATUSES.includes(error.status)) throw error;
   }

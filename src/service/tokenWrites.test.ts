@@ -1,13 +1,20 @@
 import { secureStore } from '../../test/memoryStores';
 import { makeJwt, startTestService } from '../../test/httpServer';
 import {
+  joinAnswer,
   seedAccountUser,
   seedJoinedWeddings,
   storedSession,
   userRecord,
 } from '../../test/sessionFixtures';
 import { apiFetch } from './apiClient';
-import { logout, switchWedding } from './sessionStore';
+import {
+  joinWedding,
+  joinWeddingByInvite,
+  logout,
+  selectJoinedWedding,
+  switchWedding,
+} from './sessionStore';
 
 // Writes of the stored bearer and refresh tokens race each other: a refresh on
 // the wire, a sign-out, a switch, a join. Each case starts the other writer at
@@ -146,6 +153,53 @@ describe('a switch during a refresh', () => {
     await run.settled();
 
     expect(secureStore.data.get(TOKEN_KEY)).toBe('guest-entry-token');
+    expect(secureStore.data.has(REFRESH_KEY)).toBe(false);
+  });
+});
+
+describe('a join or selection answer without a refresh token', () => {
+  const account = userRecord({ id: 'acc-1', role: 'admin' });
+  const answers = {
+    select: () => selectJoinedWedding('wedding-1', account),
+    'join by code': () => joinWedding(account.name, 'ASHA24'),
+    'join by invite': () => joinWeddingByInvite({ name: account.name, inviteCode: 'INV1' }),
+  };
+  const paths = {
+    select: 'POST /api/mobile/weddings/select',
+    'join by code': 'POST /api/mobile/weddings/join-by-code',
+    'join by invite': 'POST /api/mobile/weddings/join-by-invite',
+  };
+
+  it.each([
+    ['select', 'the account’s own user', true, userRecord({ id: 'acc-1', role: 'admin' })],
+    ['select', 'the same e-mail', true, userRecord({ id: 'acc-1b', role: 'admin' })],
+    ['select', 'another user', false, userRecord({ id: 'u-2', email: 'ravi@example.com' })],
+    ['join by code', 'the account’s own user', true, account],
+    ['join by code', 'another user', false, userRecord({ id: 'u-2', email: undefined })],
+    ['join by invite', 'the account’s own user', true, account],
+    ['join by invite', 'another user', false, userRecord({ id: 'u-2', email: 'ravi@example.com' })],
+  ] as const)(
+    '%s answered for %s keeps the account’s refresh token: %s',
+    async (call, _, kept, user) => {
+      seedAccountUser(account);
+      secureStore.data.set(TOKEN_KEY, 'account-bearer-0123');
+      secureStore.data.set(REFRESH_KEY, 'account-refresh-0123');
+      server.route(paths[call], { body: joinAnswer({ refresh_token: null, user }) });
+
+      await answers[call]();
+
+      expect(secureStore.data.get(TOKEN_KEY)).toBe('join-token-0123456789');
+      expect(secureStore.data.get(REFRESH_KEY)).toBe(kept ? 'account-refresh-0123' : undefined);
+    },
+  );
+
+  it('from a join without the bearer (a password join) drops the stored refresh token', async () => {
+    seedAccountUser(account);
+    secureStore.data.set(REFRESH_KEY, 'account-refresh-0123');
+    server.route('POST /api/mobile/auth/join', {
+      body: joinAnswer({ refresh_token: null, user: account }),
+    });
+    await joinWedding(account.name, 'ASHA24', account.email, 'pw-secret');
     expect(secureStore.data.has(REFRESH_KEY)).toBe(false);
   });
 });
