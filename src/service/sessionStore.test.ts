@@ -525,6 +525,27 @@ describe('selectJoinedWedding', () => {
     },
   );
 
+  it.each([
+    [
+      'its message',
+      { success: false, message: 'This wedding has ended' },
+      'This wedding has ended',
+    ],
+    ['no message', { success: false }, 'Could not join this wedding. Please try again.'],
+  ])('answered 200 with success false and %s, enters nothing', async (_, refusal, message) => {
+    server.route('POST /api/mobile/weddings/select', { body: { ...joinAnswer(), ...refusal } });
+    server.route('GET /api/mobile/weddings', {
+      body: { weddings: [{ id: 'wedding-1', name: 'Asha & Ravi' }] },
+    });
+    const before = new Map(secureStore.data);
+
+    const error = await failureOf(selectJoinedWedding('wedding-1', account));
+
+    expect(error.message).toBe(message);
+    expect(server.requestsTo('/api/mobile/weddings')).toHaveLength(0);
+    expect(secureStore.data).toEqual(before);
+  });
+
   it('falls back when the answer does not match its record', async () => {
     server.route('POST /api/mobile/weddings/select', { body: { token: 't' } });
     server.route('GET /api/mobile/weddings', {

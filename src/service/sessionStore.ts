@@ -320,14 +320,25 @@ export async function selectJoinedWedding(weddingId: string, user: AccountUser):
   const token = await getSecureItem(SecureKeys.token);
   if (!token) throw new ApiError(401, ApiErrorCode.UNAUTHORIZED, SIGN_IN_AGAIN_MESSAGE);
 
+  let answer: unknown = undefined;
   try {
-    const answer = await apiFetch('/api/mobile/weddings/select', {
+    answer = await apiFetch('/api/mobile/weddings/select', {
       method: 'POST',
       body: { weddingId },
     });
-    return (await recordJoinAnswer(answer, true)).session;
   } catch (error) {
     if (isApiError(error) && !SELECT_FALLBACK_STATUSES.includes(error.status)) throw error;
+  }
+  if (answer !== undefined) {
+    // The service answered and said no: that is its decision, not a service
+    // that cannot select, so the weddings list must not enter it anyway.
+    const refused = refusedAnswerError(answer, JOIN_REFUSED_MESSAGE);
+    if (refused) throw refused;
+    try {
+      return (await recordJoinAnswer(answer, true)).session;
+    } catch {
+      // An answer that cannot be used falls back like a service that cannot select.
+    }
   }
 
   const { weddings } = await fetchMobileWeddings();
