@@ -44,8 +44,9 @@ const StoredUserSchema = z.object({
   role: z.unknown().transform(toUserRole),
 });
 
+// An entry of an account that signed out keeps its wedding but no token.
 const StoredSessionSchema = z.object({
-  token: z.string().min(1),
+  token: z.string(),
   user: StoredUserSchema,
   wedding: WeddingSchema,
   expiresAt: z.number(),

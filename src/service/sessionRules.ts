@@ -15,6 +15,18 @@ export function isSameUser(
 }
 
 /**
+ * A joined entry made with a signed-in account: its user is that account. A
+ * guest who joined by code without an account is known by neither e-mail, and
+ * such an entry is the device's own.
+ */
+export function isAccountEntry(
+  entry: Session,
+  account: { id: string; email?: string | null },
+): boolean {
+  return isSameUser(entry.user, account) && !!(entry.user.email || account.email);
+}
+
+/**
  * After a restore: with a known e-mail only that e-mail's entries (entries
  * without an e-mail are left out); without one, every entry.
  */

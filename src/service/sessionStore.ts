@@ -18,6 +18,7 @@ import {
   deleteQuietly,
   getAccountUser,
   getJoinedWeddings,
+  getSession,
   hasStoredToken,
   isExpired,
   liveJoinedWeddingsUnlocked,
@@ -31,10 +32,15 @@ import {
   type PublicWedding,
   type Session,
 } from './sessionRecords';
-import { isSameUser, sameEmail } from './sessionRules';
+import { isAccountEntry, isSameUser, sameEmail } from './sessionRules';
 import { PlainKeys, SecureKeys } from './storageKeys';
 import { changeStoredTokens } from './storedTokens';
-import { clearWeddingsCache, fetchMobileWeddings, type MobileWedding } from './weddings';
+import {
+  clearWeddingsCache,
+  fetchMobileWeddings,
+  removeWeddingsCache,
+  type MobileWedding,
+} from './weddings';
 
 export {
   ACCOUNT_TTL_MS,
@@ -136,7 +142,7 @@ export async function loginUser(
   const token =
     nonEmptyText(login.access_token) ??
     nonEmptyText(login.token) ??
-    stored.find((entry) => sameEmail(entry.user.email, login.user.email))?.token;
+    stored.find((entry) => entry.token && sameEmail(entry.user.email, login.user.email))?.token;
   if (!token) throw new Error(NO_SESSION_MESSAGE);
 
   await clearWeddingsCache();
@@ -359,7 +365,9 @@ export async function selectJoinedWedding(weddingId: string, user: AccountUser):
  */
 export async function switchWedding(weddingId: string, email?: string): Promise<Session | null> {
   const entry = (await readJoinedWeddings()).find((item) => item.wedding.id === weddingId);
-  if (!entry || isExpired(entry.expiresAt)) return null;
+  // An entry whose account signed out has no token: it is entered again by its
+  // code or by signing in, never with a token left behind.
+  if (!entry || !entry.token || isExpired(entry.expiresAt)) return null;
   if (email && !sameEmail(entry.user.email, email)) return null;
   // The stored refresh token is the account's: it stays only while the entry
   // belongs to that account, so a refresh never swaps in another user.
@@ -476,21 +484,49 @@ export async function finalizeMobileAuthSession(profile?: {
 // Sign-out
 
 /**
- * Leaves the wedding session and the account. The joined list, the device id,
- * the public wedding, the base URL, the upload queue and the debug log stay.
+ * Takes the tokens from every joined entry made with one of these accounts
+ * (expired entries included). The entries stay listed by name and code. False
+ * when the list could not be rewritten; the list is then deleted rather than
+ * left holding the tokens.
+ */
+export async function forgetJoinedWeddingTokens(
+  accounts: ({ id: string; email?: string | null } | null | undefined)[],
+): Promise<boolean> {
+  const signedOut = accounts.filter((account) => !!account);
+  if (signedOut.length === 0) return true;
+  const isSignedOut = (entry: Session) =>
+    !!entry.token && signedOut.some((account) => isAccountEntry(entry, account));
+  try {
+    await changeJoinedWeddings(async () => {
+      const list = await readJoinedWeddings();
+      if (!list.some(isSignedOut)) return;
+      await writeJoinedWeddings(
+        list.map((entry) => (isSignedOut(entry) ? { ...entry, token: '' } : entry)),
+      );
+    });
+    return true;
+  } catch {
+    await deleteQuietly(SecureKeys.joinedWeddings);
+    return false;
+  }
+}
+
+/**
+ * Leaves the wedding session and the account. The joined list stays, but the
+ * entries made with this account lose their tokens, so the next person on the
+ * device cannot enter them as this user. The device id, the public wedding,
+ * the base URL, the upload queue and the debug log stay.
  */
 export async function logout(): Promise<void> {
   const before = await captureAuthSnapshot();
   await logAuthDebugEvent('logout_start', { before });
 
+  // Who is signing out, read before their keys go.
+  const [account, session] = await Promise.all([getAccountUser(), getSession()]);
   // One change of the stored tokens: a refresh settling now finds them gone.
   const results = await changeStoredTokens(() => Promise.all(LOGOUT_KEYS.map(deleteQuietly)));
-  let cacheCleared = true;
-  try {
-    await clearWeddingsCache();
-  } catch {
-    cacheCleared = false;
-  }
+  const cacheCleared = await removeWeddingsCache();
+  const tokensForgotten = await forgetJoinedWeddingTokens([account, session?.user]);
 
   const after = await captureAuthSnapshot();
   await logAuthDebugEvent('logout_done', {
@@ -499,6 +535,7 @@ export async function logout(): Promise<void> {
       'joined_weddings list is NOT deleted on logout',
       ...LOGOUT_KEYS.map((key, index) => `${key}:${results[index] ? 'ok' : 'fail'}`),
       `weddingsCache:${cacheCleared ? 'ok' : 'fail'}`,
+      ...(tokensForgotten ? [] : ['joinedWeddingsTokens:fail (list deleted)']),
       ...diffAuthSnapshots(before, after),
     ],
     before,
