@@ -10,6 +10,7 @@ import {
   type JsonObject,
 } from './jsonValues';
 import { absoluteUrl, getMediaBase } from './mediaUrls';
+import { checkRecord } from './recordCheck';
 import {
   MediaItemSchema,
   MediaListResponseSchema,
@@ -197,15 +198,23 @@ export function normalizeResponse(
   const body = isJsonObject(answer) ? answer : {};
   const rows: unknown[] = Array.isArray(body.media) ? body.media : [];
   const items: MediaItem[] = rows.map((row) =>
-    MediaItemSchema.parse(isJsonObject(row) ? mapMediaRow(row, mediaBase) : row),
+    checkRecord(
+      MediaItemSchema,
+      isJsonObject(row) ? mapMediaRow(row, mediaBase) : row,
+      'media item',
+    ),
   );
   const page = isJsonObject(body.page) ? body.page : {};
-  return MediaListResponseSchema.parse({
-    items,
-    total: numberOrUndefined(page.total) ?? rows.length,
-    offset: numberOrUndefined(page.offset) ?? offset,
-    limit: numberOrUndefined(page.limit) ?? limit,
-  });
+  return checkRecord(
+    MediaListResponseSchema,
+    {
+      items,
+      total: numberOrUndefined(page.total) ?? rows.length,
+      offset: numberOrUndefined(page.offset) ?? offset,
+      limit: numberOrUndefined(page.limit) ?? limit,
+    },
+    'media page',
+  );
 }
 
 export async function fetchGallery(params: GalleryParams): Promise<MediaListResponse> {

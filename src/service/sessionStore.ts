@@ -7,6 +7,7 @@ import { apiFetch } from './apiClient';
 import { captureAuthSnapshot, diffAuthSnapshots, logAuthDebugEvent } from './authDebugLog';
 import { ApiError, ApiErrorCode, isApiError } from './errors';
 import { isJsonObject, textOrUndefined } from './jsonValues';
+import { checkRecord } from './recordCheck';
 import { GuestJoinResponseSchema, LoginResponseSchema, type GuestJoinResponse } from './schemas';
 import {
   PublicWeddingSchema,
@@ -136,7 +137,7 @@ export async function loginUser(
   });
   const refused = refusedAnswerError(answer, SIGN_IN_REFUSED_MESSAGE);
   if (refused) throw refused;
-  const login = LoginResponseSchema.parse(answer);
+  const login = checkRecord(LoginResponseSchema, answer, 'sign-in answer');
 
   const stored = await readJoinedWeddings();
   const token =
@@ -200,7 +201,7 @@ export async function registerUser(
   });
   const refused = refusedAnswerError(answer, SIGN_UP_REFUSED_MESSAGE);
   if (refused) throw refused;
-  LoginResponseSchema.parse(answer);
+  checkRecord(LoginResponseSchema, answer, 'sign-up answer');
   return { name, email };
 }
 
@@ -221,7 +222,7 @@ async function recordJoinAnswer(
 }> {
   const refused = refusedAnswerError(answer, JOIN_REFUSED_MESSAGE);
   if (refused) throw refused;
-  const response = GuestJoinResponseSchema.parse(answer);
+  const response = checkRecord(GuestJoinResponseSchema, answer, 'join answer');
   if (!response.token.trim()) throw new Error(NO_SESSION_MESSAGE);
 
   // Without a refresh token of its own, the answer keeps the account's one
