@@ -209,12 +209,26 @@ export function normalizeResponse(
     MediaListResponseSchema,
     {
       items,
-      total: numberOrUndefined(page.total) ?? rows.length,
-      offset: numberOrUndefined(page.offset) ?? offset,
-      limit: numberOrUndefined(page.limit) ?? limit,
+      total: pageCounter(page, 'total', rows.length),
+      offset: pageCounter(page, 'offset', offset),
+      limit: pageCounter(page, 'limit', limit),
     },
     'media page',
   );
+}
+
+const NUMERIC_TEXT = /^-?\d+(\.\d+)?$/;
+
+/**
+ * A counter of a media page: a number, or numeric text ("75") read as that
+ * number; absent or null gives the fallback. Any other value is left as it is
+ * and fails the page's check, rather than silently ending the list.
+ */
+function pageCounter(page: JsonObject, name: string, fallback: number): unknown {
+  const value = page[name];
+  if (!hasValue(value)) return fallback;
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value.trim())) return Number(value.trim());
+  return value;
 }
 
 export async function fetchGallery(params: GalleryParams): Promise<MediaListResponse> {
