@@ -410,6 +410,18 @@ describe('joinWedding', () => {
     expect(secureStore.data.has('nuvra_refresh_token')).toBe(false);
   });
 
+  it.each(['josé@example.com', 'guest@localhost', 'Asha.K+wedding@例え.jp'])(
+    'keeps a user whose e-mail is %s as the service gave it',
+    async (email) => {
+      server.route('POST /api/mobile/weddings/join-by-code', {
+        body: joinAnswer({ user: userRecord({ email }) }),
+      });
+      await joinWedding('Asha', 'ASHA24');
+      expect((await getSession())?.user.email).toBe(email);
+      expect((await getAccountUser())?.email).toBe(email);
+    },
+  );
+
   it.each([
     ['a blank token', joinAnswer({ token: '  ' }), 'Sign-in did not return a session'],
     ['success false', { ...joinAnswer(), success: false, message: 'Code expired' }, 'Code expired'],
