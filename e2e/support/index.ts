@@ -1,2 +1,3 @@
 export { findChromium, launchBrowser, openApp, waitForAppText, type AppPage } from './browser';
 export { startE2eStandIn, WEB_BUILD_DIR, type E2eStandIn, type TestControls } from './standIn';
+export { sessionOperation, sessionReady, sessionState } from './sessionHooks';

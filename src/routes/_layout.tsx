@@ -16,6 +16,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '@/platform/alertHost';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { LoadingScreen } from '@/components/LoadingScreen';
+import { SessionTestHooks } from '@/components/SessionTestHooks';
 import { TestHooks } from '@/components/TestHooks';
 import { RouteGuard } from '@/navigation/RouteGuard';
 import { ROOT_STACK } from '@/navigation/routes';
@@ -52,6 +53,7 @@ export default function RootLayout() {
               <RootStack />
               <StatusBar style="auto" />
             </RouteGuard>
+            <SessionTestHooks />
           </SessionProvider>
         </QueryClientProvider>
         <AlertHost />
