@@ -9,6 +9,7 @@ import {
   objectsIn,
   type JsonObject,
 } from './jsonValues';
+import { buildQuery, type QueryValue } from './queryString';
 import { absoluteUrl, getMediaBase } from './mediaUrls';
 import { checkRecord } from './recordCheck';
 import {
@@ -67,17 +68,7 @@ export type AlbumItem = {
 
 export type AlbumPage = { items: AlbumItem[]; total: number; has_more: boolean; offset: number };
 
-type QueryValue = string | number | undefined;
-
-/** "?k=v&..." of the pairs that have a value, in order; '' when none has. */
-export function buildQuery(pairs: [string, QueryValue][]): string {
-  const parts = pairs
-    .filter(([, value]) => value !== undefined && value !== '')
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
-  return parts.length > 0 ? `?${parts.join('&')}` : '';
-}
-
-export function galleryQuery(params: GalleryParams): string {
+export function galleryQueryString(params: GalleryParams): string {
   const {
     weddingId,
     limit = GALLERY_PAGE_SIZE,
@@ -108,7 +99,7 @@ export function galleryQuery(params: GalleryParams): string {
   ]);
 }
 
-export function myUploadsQuery({
+export function myUploadsQueryString({
   weddingId,
   limit = GALLERY_PAGE_SIZE,
   offset = 0,
@@ -122,7 +113,7 @@ export function myUploadsQuery({
   ]);
 }
 
-export function albumQuery({
+export function albumQueryString({
   weddingId,
   limit = ALBUM_PAGE_SIZE,
   offset = 0,
@@ -234,7 +225,7 @@ function pageCounter(page: JsonObject, name: string, fallback: number): unknown 
 export async function fetchGallery(params: GalleryParams): Promise<MediaListResponse> {
   const { limit = GALLERY_PAGE_SIZE, offset = 0 } = params;
   const [answer, mediaBase] = await Promise.all([
-    apiFetch(`/api/media/upload${galleryQuery(params)}`),
+    apiFetch(`/api/media/upload${galleryQueryString(params)}`),
     getMediaBase(),
   ]);
   return normalizeResponse(answer, mediaBase, offset, limit);
@@ -243,7 +234,7 @@ export async function fetchGallery(params: GalleryParams): Promise<MediaListResp
 export async function fetchMyUploads(params: MyUploadsParams): Promise<MediaListResponse> {
   const { limit = GALLERY_PAGE_SIZE, offset = 0 } = params;
   const [answer, mediaBase] = await Promise.all([
-    apiFetch(`/api/media/upload${myUploadsQuery(params)}`),
+    apiFetch(`/api/media/upload${myUploadsQueryString(params)}`),
     getMediaBase(),
   ]);
   return normalizeResponse(answer, mediaBase, offset, limit);
@@ -296,7 +287,7 @@ export function albumItemsOf(rows: unknown, mediaBase: string): AlbumItem[] {
 export async function fetchAlbum(params: AlbumParams): Promise<AlbumPage> {
   const { offset = 0 } = params;
   const [answer, mediaBase] = await Promise.all([
-    apiFetch(`/api/media/upload${albumQuery(params)}`),
+    apiFetch(`/api/media/upload${albumQueryString(params)}`),
     getMediaBase(),
   ]);
   const body = isJsonObject(answer) ? answer : {};
