@@ -12,6 +12,11 @@ import {
 import { absoluteUrl, getMediaBase } from './mediaUrls';
 
 const server = startTestService();
+// Pages that fail their check are logged to the debug log, which also prints them.
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
 
 const BASE = 'https://media.example';
 

@@ -128,6 +128,22 @@ describe('after the organiser signs out, the next start', () => {
     });
   });
 
+  it('a guest who joined by code without an account keeps their entry when they sign out', async () => {
+    server.route('POST /api/mobile/weddings/join-by-code', {
+      body: joinAnswer({
+        token: 'device-guest-token',
+        refresh_token: null,
+        user: DEVICE_GUEST_ENTRY.user,
+        wedding: DEVICE_GUEST_ENTRY.wedding,
+      }),
+    });
+    await joinWedding('Neha', 'PA2026');
+
+    await logout();
+
+    expect(storedJoinedWeddings().map((entry) => entry.token)).toEqual(['device-guest-token']);
+  });
+
   it('signing in again as the organiser gives those entries the new token', async () => {
     await signIn();
     server.route('POST /api/mobile/weddings/select', { body: organiserAnswer() });

@@ -54,8 +54,10 @@ function runAtStep(step: number, work: () => Promise<unknown>) {
     operations.push(`${operation} ${key}`);
     if (seen++ !== step) return;
     started = work();
-    const moment = new Promise((resolve) => setTimeout(resolve, 100));
-    return Promise.race([started.catch(() => undefined), moment]).then(() => undefined);
+    let release = () => undefined as void;
+    const moment = new Promise<void>((resolve) => (release = resolve));
+    const timer = setTimeout(release, 100);
+    return Promise.race([started.catch(() => undefined), moment]).then(() => clearTimeout(timer));
   };
   return {
     operations,
