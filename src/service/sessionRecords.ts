@@ -114,11 +114,7 @@ export async function getSession(): Promise<Session | null> {
     if (!token || !userText || !weddingText || !expiresText) return null;
     const expiresAt = parseExpiry(expiresText);
     if (Number.isNaN(expiresAt) || isExpired(expiresAt)) {
-      // Only the session that was read goes: one activated meanwhile stays.
-      await changeStoredTokens(async () => {
-        if ((await getSecureItem(SecureKeys.sessionExpires)) !== expiresText) return;
-        await Promise.all(ACTIVE_SESSION_KEYS.map(deleteQuietly));
-      });
+      await changeStoredTokens(() => Promise.all(ACTIVE_SESSION_KEYS.map(deleteQuietly)));
       return null;
     }
     const user = StoredUserSchema.safeParse(JSON.parse(userText));
