@@ -5,10 +5,10 @@ import type { Browser, Request } from 'playwright-core';
 
 import {
   launchBrowser,
-  openApp,
   sessionOperation,
   sessionState,
   startE2eStandIn,
+  withApp,
   type E2eStandIn,
 } from './support';
 
@@ -82,9 +82,7 @@ async function adminJoinsByCode(code: string): Promise<Record<string, string>> {
 test('after the admin signs out and the app reloads, it does not enter their wedding as them', async () => {
   const { id: weddingId, name, code } = standIn.context.seed.publicWedding;
   const stored = await adminJoinsByCode(code);
-  const app = await openApp(browser, standIn.origin, SESSION_STAYS_ON);
-  try {
-    const { page } = app;
+  await withApp(browser, standIn.origin, SESSION_STAYS_ON, async ({ page, consoleErrors }) => {
     await page.evaluate((items) => {
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
     }, stored);
@@ -127,8 +125,6 @@ test('after the admin signs out and the app reloads, it does not enter their wed
       assert.ok(!kept.includes(stored[key]), `${key} of the admin is not kept`);
     }
     assert.deepEqual(bearers, [], 'no request carries a bearer token after the reload');
-    assert.deepEqual(app.consoleErrors, []);
-  } finally {
-    await app.close();
-  }
+    assert.deepEqual(consoleErrors, []);
+  });
 });
