@@ -9,7 +9,7 @@ import type { SessionTestHooksApi, SessionTestState } from '../../src/components
 type Scope = { __nuvraTest?: { session?: SessionTestHooksApi } };
 
 const HOOKS_MISSING =
-  'the web export was built without EXPO_PUBLIC_E2E=1, so window.__nuvraTest.session is absent';
+  'no session hooks: the export was built without EXPO_PUBLIC_E2E=1, or the session never finished loading';
 
 /** Waits until the app has restored its session and installed the hooks. */
 export async function sessionReady(page: Page): Promise<void> {

@@ -142,8 +142,8 @@ async function runRefresh(baseUrl: string): Promise<string | null> {
  *   that is over and must neither overwrite the new one nor bring it back.
  * - The same refresh token under another bearer means the same account moved
  *   on (a switch to one of its own weddings, a join or selection): the bearer
- *   it chose stays, but the rotated refresh token is kept, since the one the
- *   refresh sent is spent.
+ *   it chose stays, and callers go on with it, but the rotated refresh token is
+ *   kept, since the one the refresh sent is spent.
  */
 async function storeRefreshAnswer(
   tokenAtStart: string | null,
