@@ -42,7 +42,7 @@ const REFRESH_STEPS = [
 
 /**
  * Holds the secure store's operation number `step` while `work` runs (until it
- * settles, or for a moment when it waits for the held operation), then lets it
+ * settles, or for a moment (300 ms) when it waits for the held operation), then lets it
  * go. Yields the settled work.
  */
 function runAtStep(step: number, work: () => Promise<unknown>) {
@@ -56,7 +56,7 @@ function runAtStep(step: number, work: () => Promise<unknown>) {
     started = work();
     let release = () => undefined as void;
     const moment = new Promise<void>((resolve) => (release = resolve));
-    const timer = setTimeout(release, 100);
+    const timer = setTimeout(release, 300);
     return Promise.race([started.catch(() => undefined), moment]).then(() => clearTimeout(timer));
   };
   return {
