@@ -42,7 +42,7 @@ const REFRESH_STEPS = [
 
 /**
  * Holds the secure store's operation number `step` while `work` runs (until it
- * settles, or for a moment (300 ms) when it waits for the held operation), then lets it
+ * settles, or for 300 ms when it waits for the held operation), then lets it
  * go. Yields the settled work.
  */
 function runAtStep(step: number, work: () => Promise<unknown>) {
