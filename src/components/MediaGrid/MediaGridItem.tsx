@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isVideo, type MediaItem } from '@/service/schemas';
-import { Colors, Radii } from '@/theme/tokens';
+import { Colors, Radii, Shades } from '@/theme/tokens';
 
 import { PLACEHOLDER_BLURHASH } from '../lazyImageLayers';
 import { StatusBadge } from '../StatusBadge';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: Shades.black55,
     alignItems: 'center',
     justifyContent: 'center',
   },

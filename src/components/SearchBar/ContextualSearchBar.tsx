@@ -18,7 +18,7 @@ import {
   type SearchIndex,
   type SearchSuggestion,
 } from '@/search';
-import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
+import { Colors, PRESSED_OPACITY, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
 
 import { searchHint } from './searchHint';
 
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.base,
     color: Colors.ink,
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PRESSED_OPACITY },
   hint: {
     marginTop: Spacing[1.5],
     marginHorizontal: Spacing[1],

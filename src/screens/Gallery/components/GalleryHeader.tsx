@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Spacing, Typography } from '@/theme/tokens';
+import { Colors, PRESSED_OPACITY, Spacing, Typography } from '@/theme/tokens';
 
 export type GalleryHeaderProps = { title: string; countLine: string; onPickWedding: () => void };
 
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing[3],
   },
   titleBlock: { flex: 1 },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PRESSED_OPACITY },
   title: {
     fontFamily: Typography.fontFamilies.heading,
     fontSize: Typography.sizes.xl,
