@@ -13,37 +13,65 @@ export type AxeViolation = {
 
 type AxeResults = { violations: AxeViolation[] };
 
-/**
- * One axe-core pass over the page as it stands: the critical and serious
- * violations, leaving out the rule ids a caller names (colour pairs the theme's
- * tokens fix, said so in the test).
- */
+/** A text colour on a background colour, as axe reports them (lower-case hex). */
+export type ColourPair = { text: string; background: string };
+
+function isAllowedPair(node: AxeViolation['nodes'][number], pairs: readonly ColourPair[]): boolean {
+  const summary = node.failureSummary ?? '';
+  return pairs.some(
+    (pair) =>
+      summary.includes(`foreground color: ${pair.text}`) &&
+      summary.includes(`background color: ${pair.background}`),
+  );
+}
+
+export type A11yCheck = {
+  /** Rule ids left out altogether. */
+  allowRules?: string[];
+  /** Colour pairs the theme's tokens fix, which the test names; other contrast failures count. */
+  allowColourPairs?: readonly ColourPair[];
+  /** A selector to check only within, e.g. an open dialog (what lies under it is out of reach). */
+  within?: string;
+};
+
+/** One axe-core pass over the page as it stands: its critical and serious violations. */
 export async function seriousA11yViolations(
   page: Page,
-  options: { allowRules?: string[] } = {},
+  options: A11yCheck = {},
 ): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => 'axe' in globalThis);
   if (!loaded) await page.addScriptTag({ path: requireHere.resolve('axe-core/axe.min.js') });
-  const results = await page.evaluate(async () => {
+  const results = await page.evaluate(async (within) => {
     const axe = (
-      globalThis as unknown as { axe: { run: (context: Document) => Promise<AxeResults> } }
+      globalThis as unknown as {
+        axe: { run: (context: Document | Element) => Promise<AxeResults> };
+      }
     ).axe;
-    return axe.run(document);
-  });
+    const context = within ? document.querySelector(within) : document;
+    if (!context) throw new Error(`nothing on the page matches ${within}`);
+    return axe.run(context);
+  }, options.within ?? null);
   const allowed = new Set(options.allowRules ?? []);
-  return results.violations.filter(
-    (violation) =>
-      (violation.impact === 'critical' || violation.impact === 'serious') &&
-      !allowed.has(violation.id),
-  );
+  const pairs = options.allowColourPairs ?? [];
+  return results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .filter((violation) => !allowed.has(violation.id))
+    .map((violation) =>
+      violation.id === 'color-contrast'
+        ? { ...violation, nodes: violation.nodes.filter((node) => !isAllowedPair(node, pairs)) }
+        : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0);
 }
 
 /** A readable list of violations for an assertion message. */
 export function describeViolations(violations: AxeViolation[]): string {
   return violations
     .map(
-      (v) =>
-        `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help}\n  ${violation.nodes
+          .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`)
+          .join('\n  ')}`,
     )
     .join('\n');
 }

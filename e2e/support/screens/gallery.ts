@@ -37,6 +37,14 @@ export class GalleryScreen {
     return gallery;
   }
 
+  /** A line of the suggestion panel, by its label. */
+  suggestion(label: string): Locator {
+    return this.page
+      .locator('[data-testid^="search.suggestion."]')
+      .filter({ hasText: label })
+      .first();
+  }
+
   async countText(): Promise<string> {
     return (await this.count.innerText()).trim();
   }
@@ -77,8 +85,22 @@ export class GalleryScreen {
     return seen;
   }
 
+  /** Scrolls the grid down until the element is drawn (the grid draws only what is near the screen). */
+  async scrollUntilVisible(target: Locator, timeoutMs = 30_000): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      if ((await target.count()) > 0) {
+        await target.scrollIntoViewIfNeeded();
+        return;
+      }
+      await this.grid.evaluate((element) => element.scrollBy({ top: element.clientHeight }));
+      await this.page.waitForTimeout(150);
+    }
+    throw new Error('the element never came into the grid');
+  }
+
   async openTile(position: number): Promise<void> {
     await this.tiles.nth(position).click();
-    await this.page.getByTestId('viewer.screen').waitFor();
+    await this.page.locator('[role="dialog"][aria-label="Photo viewer"]').waitFor();
   }
 }

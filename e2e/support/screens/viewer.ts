@@ -15,6 +15,11 @@ export class ViewerScreen {
     return this.page.getByTestId('viewer.pages');
   }
 
+  /** Open once its entrance has ended: the page is then announced as the viewer's dialog. */
+  async waitOpen(): Promise<void> {
+    await this.page.locator('[role="dialog"][aria-label="Photo viewer"]').waitFor();
+  }
+
   async indicatorText(): Promise<string> {
     return (await this.indicator.innerText()).trim();
   }

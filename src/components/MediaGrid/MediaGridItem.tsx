@@ -6,7 +6,7 @@ import { isVideo, type MediaItem } from '@/service/schemas';
 import { Colors, Radii, Shades } from '@/theme/tokens';
 
 import { PLACEHOLDER_BLURHASH } from '../lazyImageLayers';
-import { StatusBadge } from '../StatusBadge';
+import { STATUS_BADGES, StatusBadge } from '../StatusBadge';
 
 export type MediaGridItemProps = {
   item: MediaItem;
@@ -19,6 +19,12 @@ export type MediaGridItemProps = {
 /** The grid draws thumbnails, never originals: a screen of tiles stays light. */
 export function tileImageOf(item: MediaItem): string {
   return item.thumb_url || item.preview_url || item.file_url;
+}
+
+/** "Photo 3", or with its badge showing "Video 7, Pending": the visible badge is part of the name. */
+export function tileLabel(item: MediaItem, position: number, showStatus: boolean): string {
+  const name = `${isVideo(item) ? 'Video' : 'Photo'} ${position + 1}`;
+  return showStatus ? `${name}, ${STATUS_BADGES[item.status].label}` : name;
 }
 
 /** One square tile of the media grid. */
@@ -34,7 +40,7 @@ export const MediaGridItem = memo(function MediaGridItem({
     <Pressable
       onPress={() => onPress(item, position)}
       accessibilityRole="button"
-      accessibilityLabel={`${video ? 'Video' : 'Photo'} ${position + 1}`}
+      accessibilityLabel={tileLabel(item, position, showStatus)}
       testID="gallery.grid.item"
       style={({ pressed }) => [
         styles.tile,
@@ -50,7 +56,8 @@ export const MediaGridItem = memo(function MediaGridItem({
         recyclingKey={item.id}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
-        accessible={false}
+        // The tile itself is named; its picture is decoration.
+        accessibilityLabel=""
       />
       {video ? (
         <View style={styles.videoBadge} testID="gallery.grid.item.video">

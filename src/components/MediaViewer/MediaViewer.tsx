@@ -172,6 +172,7 @@ export function MediaViewer({
       statusBarTranslucent
       supportedOrientations={[...ORIENTATIONS]}
       onRequestClose={onClose}
+      aria-label="Photo viewer"
     >
       <Animated.View style={[styles.screen, { opacity: backdrop }]} testID="viewer.screen">
         <FlatList
@@ -191,6 +192,8 @@ export function MediaViewer({
           removeClippedSubviews
           viewabilityConfig={VIEWABILITY}
           onViewableItemsChanged={onViewableItemsChanged}
+          // Keyboards reach the pages too: the arrow keys scroll them.
+          tabIndex={0}
           testID="viewer.pages"
         />
         {indicator ? (

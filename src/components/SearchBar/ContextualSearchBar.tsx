@@ -212,7 +212,7 @@ export function ContextualSearchBar({
               key={`${suggestion.kind}:${suggestion.id}`}
               onPress={() => handleSuggestion(suggestion)}
               accessibilityRole="button"
-              accessibilityLabel={`${KIND_WORD[suggestion.kind]}: ${suggestion.label}`}
+              // Named by its own lines: a label would have to repeat the Hindi text exactly.
               testID={`search.suggestion.${suggestion.kind}`}
               style={({ pressed }) => [
                 styles.row,

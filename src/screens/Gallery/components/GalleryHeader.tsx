@@ -8,21 +8,23 @@ export type GalleryHeaderProps = { title: string; countLine: string; onPickWeddi
 export function GalleryHeader({ title, countLine, onPickWedding }: GalleryHeaderProps) {
   return (
     <View style={styles.row}>
-      <Pressable
-        onPress={onPickWedding}
-        accessibilityRole="button"
-        accessibilityLabel={`${title}. Switch wedding`}
-        testID="gallery.header.wedding"
-        style={({ pressed }) => [styles.titleBlock, pressed && styles.pressed]}
-      >
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-          <Text style={styles.chevron}> ⌄</Text>
-        </Text>
+      <View style={styles.titleBlock}>
+        <Pressable
+          onPress={onPickWedding}
+          accessibilityRole="button"
+          accessibilityHint="Switch wedding"
+          testID="gallery.header.wedding"
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+            <Text style={styles.chevron}> ⌄</Text>
+          </Text>
+        </Pressable>
         <Text style={styles.count} testID="gallery.count">
           {countLine}
         </Text>
-      </Pressable>
+      </View>
       <View style={styles.bell} accessibilityRole="image" accessibilityLabel="Notifications">
         <Text style={styles.bellMark}>🔔</Text>
       </View>
