@@ -5,12 +5,11 @@ import { after, before, test, type TestContext } from 'node:test';
 
 import type { Browser, Page, Response } from 'playwright-core';
 
+import { GalleryScreen, ViewerScreen } from './support/screens';
 import {
-  GalleryScreen,
-  ViewerScreen,
   describeViolations,
   launchBrowser,
-  openApp,
+  withApp,
   seriousA11yViolations,
   startE2eStandIn,
   storeSignedInSession,
@@ -48,14 +47,8 @@ after(async () => {
   await standIn?.close();
 });
 
-async function withApp(run: (app: AppPage) => Promise<void>): Promise<void> {
-  const app = await openApp(browser, standIn.origin, '/');
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const withGuestApp = (run: (app: AppPage) => Promise<void>) =>
+  withApp(browser, standIn.origin, '/', run);
 
 function publicMedia() {
   const { id } = standIn.context.seed.publicWedding;
@@ -94,7 +87,7 @@ function recordFilteredAnswers(page: Page): Promise<GalleryAnswer>[] {
 
 test('a guest joins by code and the gallery loads page after page to the last photo', async () => {
   const approved = publicMedia().filter((media) => media.status === 'approved').length;
-  await withApp(async ({ page, consoleErrors }) => {
+  await withGuestApp(async ({ page, consoleErrors }) => {
     const gallery = await GalleryScreen.joinByCode(page, 'PA2026');
     assert.equal(await gallery.countText(), `${approved} photos`);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'gallery.png') });
@@ -117,7 +110,7 @@ function approvedPhotosOf(personTag: string): number {
 
 test('typing a name narrows the grid at once; committing loads the filtered result and its count', async () => {
   const nehasPhotos = approvedPhotosOf('person_neha_kapoor');
-  await withApp(async ({ page }) => {
+  await withGuestApp(async ({ page }) => {
     const gallery = await GalleryScreen.joinByCode(page, 'PA2026');
     assert.ok((await gallery.tiles.count()) > nehasPhotos);
     const filteredAnswers = recordFilteredAnswers(page);
@@ -162,7 +155,7 @@ test('typing a name narrows the grid at once; committing loads the filtered resu
 });
 
 test('a Devanagari name finds a guest entered in Latin letters', async () => {
-  await withApp(async ({ page }) => {
+  await withGuestApp(async ({ page }) => {
     const gallery = await GalleryScreen.joinByCode(page, 'PA2026');
     await gallery.type('प्रिया');
     await gallery.suggestion('Priya Sharma').waitFor();
@@ -178,7 +171,7 @@ test('a Devanagari name finds a guest entered in Latin letters', async () => {
 
 test('the viewer opens on the tapped photo, pages and closes', async () => {
   const approved = publicMedia().filter((media) => media.status === 'approved').length;
-  await withApp(async ({ page, consoleErrors }) => {
+  await withGuestApp(async ({ page, consoleErrors }) => {
     const gallery = await GalleryScreen.joinByCode(page, 'PA2026');
     await gallery.openTile(1);
     const viewer = new ViewerScreen(page);
@@ -201,7 +194,7 @@ test('the viewer plays a video, and stops it once its page is left', async (t: T
     t.skip('the demo wedding has no videos');
     return;
   }
-  await withApp(async ({ page }) => {
+  await withGuestApp(async ({ page }) => {
     const gallery = await GalleryScreen.joinByCode(page, 'PA2026');
     const video = page.locator('[data-testid="gallery.grid.item"][aria-label^="Video"]').first();
     await gallery.scrollUntilVisible(video);
@@ -232,7 +225,7 @@ test('an admin sees pending photos with badges and approves one from the viewer'
   );
   assert.ok(pendingBefore.size > 0, 'the demo wedding has pending photos');
 
-  await withApp(async ({ page }) => {
+  await withGuestApp(async ({ page }) => {
     await storeSignedInSession(page, standIn, admin, publicWedding.id);
     await page.goto(new URL('/gallery', standIn.origin).href);
     const gallery = new GalleryScreen(page);

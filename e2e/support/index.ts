@@ -1,11 +1,25 @@
-export { findChromium, launchBrowser, openApp, waitForAppText, type AppPage } from './browser';
+export {
+  findChromium,
+  launchBrowser,
+  openApp,
+  waitForAppText,
+  withApp,
+  type AppPage,
+} from './browser';
 export { startE2eStandIn, WEB_BUILD_DIR, type E2eStandIn, type TestControls } from './standIn';
+export {
+  alertChoices,
+  hasTestHooks,
+  raiseAlert,
+  TEST_HOOKS_MISSING,
+  throwRenderError,
+  type TestHooks,
+} from './testHooks';
 export {
   describeViolations,
   seriousA11yViolations,
+  type A11yCheck,
   type AxeViolation,
   type ColourPair,
 } from './axe';
 export { storeSignedInSession } from './session';
-export { GalleryScreen } from './screens/gallery';
-export { ViewerScreen } from './screens/viewer';

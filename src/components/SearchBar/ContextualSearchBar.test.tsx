@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { renderScreen } from '@test/render';
-import { resolveCommittedSearchFilter, resolveEagerSearchFilter, type SearchIndex } from '@/search';
+import { resolveCommittedSearchFilter, resolveEagerSearchFilter } from '@/search/searchFilter';
+import type { SearchIndex } from '@/search/searchIndex';
 import { smallWedding } from '@/search/testFixtures';
 
 import { ContextualSearchBar, type ContextualSearchBarProps } from './ContextualSearchBar';

@@ -10,14 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import {
-  applySuggestionToQuery,
-  buildSearchExampleHint,
-  getSuggestions,
-  type SearchFilter,
-  type SearchIndex,
-  type SearchSuggestion,
-} from '@/search';
+import { buildSearchExampleHint } from '@/search/exampleHint';
+import { applySuggestionToQuery } from '@/search/rewrite';
+import type { SearchFilter } from '@/search/searchFilter';
+import type { SearchIndex } from '@/search/searchIndex';
+import { getSuggestions, type SearchSuggestion } from '@/search/suggestions';
 import { Colors, PRESSED_OPACITY, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
 
 import { searchHint } from './searchHint';

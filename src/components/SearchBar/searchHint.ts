@@ -1,4 +1,4 @@
-import type { SearchFilter } from '@/search';
+import type { SearchFilter } from '@/search/searchFilter';
 
 export type SearchHintInput = {
   value: string;

@@ -1,5 +1,5 @@
 import { mediaItem } from '@test/mediaFixtures';
-import { resolveCommittedSearchFilter, resolveEagerSearchFilter } from '@/search';
+import { resolveCommittedSearchFilter, resolveEagerSearchFilter } from '@/search/searchFilter';
 import { smallWedding } from '@/search/testFixtures';
 
 import { galleryView, hasRequest, searchRequestOf, type GalleryState } from './galleryStates';

@@ -2,7 +2,8 @@
 // list, the count line, the block in place of an empty grid and the footer.
 // Pure, so every state reads as a row of one table.
 
-import { filterMediaBySearch, type SearchFilter } from '@/search';
+import { filterMediaBySearch } from '@/search/localFilter';
+import type { SearchFilter } from '@/search/searchFilter';
 import { encodePersonTagGroups } from '@/service/personTagGroups';
 import { isApiError } from '@/service/errors';
 import type { MediaItem } from '@/service/schemas';

@@ -9,7 +9,7 @@ import {
   resolveCommittedSearchFilter,
   resolveEagerSearchFilter,
   type SearchFilter,
-} from '@/search';
+} from '@/search/searchFilter';
 import type { MediaItem } from '@/service/schemas';
 import type { ModerationStatus } from '@/service/weddingAdmin';
 import { flattenGalleryPages, prefetchFilteredGallery, useGallery } from '@/state/queries/media';

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { JoinScreen } from './JoinScreen';
+
 // The gallery tab and its search bar, by the testIDs the screen gives them.
 
 export class GalleryScreen {
@@ -29,9 +31,7 @@ export class GalleryScreen {
 
   /** Joins the public wedding by its code from the join screen, and waits for the first tiles. */
   static async joinByCode(page: Page, code: string): Promise<GalleryScreen> {
-    await page.getByTestId('join.code.input').fill(code);
-    await page.getByTestId('join.submit').click();
-    await page.waitForURL((url) => url.pathname.endsWith('/gallery'));
+    await new JoinScreen(page).enterPublicWedding(code);
     const gallery = new GalleryScreen(page);
     await gallery.tiles.first().waitFor();
     return gallery;
