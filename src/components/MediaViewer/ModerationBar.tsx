@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MediaItem } from '@/service/schemas';
-import { Colors, Spacing, Typography } from '@/theme/tokens';
+import { Colors, Shades, Spacing, Typography } from '@/theme/tokens';
 
 import { StatusBadge } from '../StatusBadge';
 import type { ModerationActions } from './types';
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: Shades.black55,
     paddingHorizontal: 16,
     paddingTop: 12,
   },
