@@ -10,7 +10,7 @@ import {
   type AppPage,
   type E2eStandIn,
 } from './support';
-import { screenAxeFindings } from './support/axe';
+import { assertAccessible } from './support/accessibility';
 import { AlertDialog, InvitationScreen } from './support/screens';
 import { screenshot } from './support/shots';
 
@@ -79,7 +79,7 @@ test('a personal link loads the invitation, takes the answer and joins', async (
     await screen.submit.click();
     assert.equal(await screen.error.innerText(), 'Please indicate if you will be attending.');
     await screen.attending.click();
-    assert.deepEqual(await screenAxeFindings(page), []);
+    await assertAccessible(page, 'invitation form');
     await screenshot(page, 'invitation-form');
 
     const joins: Record<string, unknown>[] = [];
@@ -142,7 +142,7 @@ test('a link without a guest, or for an unknown guest, shows the invalid face; "
     await screen.invalid.waitFor();
     assert.equal(await screen.invalidMessage.innerText(), 'Invalid invitation link.');
     assert.deepEqual(loads, []);
-    assert.deepEqual(await screenAxeFindings(page), []);
+    await assertAccessible(page, 'invalid invitation');
     await screenshot(page, 'invitation-invalid');
   });
   await withApp(`/invitation?weddingId=${id}&guestId=nobody`, async ({ page }) => {

@@ -10,7 +10,7 @@ import {
   type AppPage,
   type E2eStandIn,
 } from './support';
-import { screenAxeFindings } from './support/axe';
+import { assertAccessible } from './support/accessibility';
 import { CodeScreen, JoinCodeScreen, LoginScreen, WeddingListScreen } from './support/screens';
 import { screenshot } from './support/shots';
 
@@ -71,7 +71,7 @@ test('the join-code screen joins by the trimmed, upper-cased code as the signed-
       await joinCode.error.innerText(),
       'This is a private wedding. Ask the wedding admin to send you an invite.',
     );
-    assert.deepEqual(await screenAxeFindings(page), []);
+    await assertAccessible(page, 'join-code screen');
     await screenshot(page, 'join-code');
 
     const bodies = joinBodies(page);
@@ -101,7 +101,7 @@ test('the code screen without an account needs e-mail and password and joins wit
     await screen.submit.click();
     assert.equal(await screen.error.innerText(), 'Password must be at least 6 characters.');
     assert.deepEqual(bodies, [], 'no request before the form is complete');
-    assert.deepEqual(await screenAxeFindings(page), []);
+    await assertAccessible(page, 'code screen');
     await screenshot(page, 'code-account');
 
     await screen.password.fill('tara-2026');
@@ -127,7 +127,7 @@ test('signed in, the code screen asks only for a name and lists the account’s 
     assert.match(await screen.invites.innerText(), /Priya & Arjun[\s\S]*VIDEO7KQ/);
     assert.equal(await screen.email.count(), 0);
     assert.equal(await screen.password.count(), 0);
-    assert.deepEqual(await screenAxeFindings(page), []);
+    await assertAccessible(page, 'code screen with invite links');
     await screenshot(page, 'code-invites');
 
     await screen.invites.click();

@@ -10,7 +10,7 @@ import {
   type AppPage,
   type E2eStandIn,
 } from './support';
-import { screenAxeFindings } from './support/axe';
+import { assertAccessible } from './support/accessibility';
 import { JoinScreen, LoginScreen } from './support/screens';
 import { screenshot } from './support/shots';
 
@@ -74,7 +74,7 @@ test('password sign-in opens the wedding list with the account’s name and e-ma
   await withApp('/', async ({ page, consoleErrors }) => {
     const signIn = await openSignIn(page);
     assert.equal(await signIn.subtitle.innerText(), 'Welcome back! Sign in to continue.');
-    assert.deepEqual(await screenAxeFindings(page), []);
+    await assertAccessible(page, 'sign-in form');
     await screenshot(page, 'login-signin');
 
     const consoleLines = consoleLog(page);
@@ -149,7 +149,7 @@ test('an e-mail code read from the stand-in signs in', async () => {
     const signIn = await openSignIn(page);
     await signIn.passwordless.click();
     await signIn.otpEmail.fill(`  ${guest.email.toUpperCase()}  `);
-    assert.deepEqual(await screenAxeFindings(page), []);
+    await assertAccessible(page, 'e-mail code form');
     await screenshot(page, 'login-otp-email');
     await signIn.otpSend.click();
     await signIn.otpCode.waitFor();
@@ -165,7 +165,7 @@ test('an e-mail code read from the stand-in signs in', async () => {
     await field.press('End');
     await field.pressSequentially(`${code.slice(3)}9`);
     assert.equal(await field.inputValue(), code, 'a seventh digit is not kept');
-    assert.deepEqual(await screenAxeFindings(page), []);
+    await assertAccessible(page, 'verification code form');
     await screenshot(page, 'login-otp-code');
 
     const consoleLines = consoleLog(page);

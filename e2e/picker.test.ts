@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startE2eStandIn, withApp, type AppPage, type E2eStandIn } from './support';
-import { screenAxeFindings } from './support/axe';
+import { assertAccessible } from './support/accessibility';
 import { AlertDialog, LoginScreen, WeddingListScreen } from './support/screens';
 import { screenshot } from './support/shots';
 
@@ -54,7 +54,7 @@ test('the picker switches through the service, then back by the session on the d
       new RegExp(`Joined as ${admin.name}`),
     );
     await picker.card(privateWedding.name).waitFor();
-    assert.deepEqual(await screenAxeFindings(page), []);
+    await assertAccessible(page, 'wedding picker');
     await screenshot(page, 'picker');
 
     await picker.card(privateWedding.name).click();

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startE2eStandIn, withApp, type AppPage, type E2eStandIn } from './support';
-import { screenAxeFindings } from './support/axe';
+import { assertAccessible } from './support/accessibility';
 import { AlertDialog, LoginScreen, SettingsScreen, WeddingListScreen } from './support/screens';
 import { screenshot } from './support/shots';
 
@@ -77,7 +77,7 @@ test('settings shows the wedding and the guest, and of the tokens only their len
     }
     assert.ok(!shown.includes(guest.password), 'the password is not on the screen');
     assert.equal(await settings.version.innerText(), 'Nuvra v1.0.0');
-    assert.deepEqual(await screenAxeFindings(page), []);
+    await assertAccessible(page, 'settings');
     await screenshot(page, 'settings');
     assert.deepEqual(
       consoleErrors.filter((line) => !line.includes('404')),

@@ -10,7 +10,7 @@ import {
   type AppPage,
   type E2eStandIn,
 } from './support';
-import { screenAxeFindings } from './support/axe';
+import { assertAccessible } from './support/accessibility';
 import { LoginScreen, WeddingListScreen } from './support/screens';
 import { screenshot } from './support/shots';
 
@@ -50,7 +50,7 @@ test('a guest signs in, sees the wedding list and opens a wedding', async () => 
   await withApp(async ({ page, consoleErrors }) => {
     const list = await signInAsGuest(page);
     await list.card(name).waitFor();
-    assert.deepEqual(await screenAxeFindings(page), []);
+    await assertAccessible(page, 'wedding list');
     await screenshot(page, 'weddings-list');
 
     await list.card(name).click();

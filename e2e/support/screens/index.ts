@@ -1,9 +1,11 @@
 export { AlertDialog } from './AlertDialog';
-export { ErrorPage } from './ErrorPage';
-export { InvitationScreen } from './InvitationScreen';
 export { CodeScreen } from './CodeScreen';
+export { ErrorPage } from './ErrorPage';
+export { GalleryScreen } from './GalleryScreen';
+export { InvitationScreen } from './InvitationScreen';
 export { JoinCodeScreen } from './JoinCodeScreen';
 export { JOIN_IDS, JoinScreen, QrScannerSheet } from './JoinScreen';
 export { LoginScreen } from './LoginScreen';
 export { SettingsScreen } from './SettingsScreen';
+export { ViewerScreen } from './ViewerScreen';
 export { WeddingListScreen } from './WeddingListScreen';
