@@ -26,11 +26,12 @@ after(async () => {
 
 async function withGuestInWedding(
   run: (app: AppPage, settings: SettingsScreen) => Promise<void>,
+  who: 'guest' | 'admin' = 'guest',
 ): Promise<void> {
   await standIn.controls.reset();
-  const { guest } = standIn.context.settings.accounts;
+  const account = standIn.context.settings.accounts[who];
   await withApp(browser, standIn.origin, '/login', async (app) => {
-    await new LoginScreen(app.page).signInWithPassword(guest.email, guest.password);
+    await new LoginScreen(app.page).signInWithPassword(account.email, account.password);
     await new WeddingListScreen(app.page).card(standIn.context.seed.publicWedding.name).click();
     await app.page.waitForURL((url) => url.pathname === '/admin-dashboard');
     await app.page.goto(new URL('/settings', standIn.origin).href);
@@ -84,6 +85,18 @@ test('settings shows the wedding and the guest, and of the tokens only their len
       [],
     );
   });
+});
+
+test('"Admin Dashboard" shows for a member of the wedding’s team, not for a guest', async () => {
+  await withGuestInWedding(async ({ page }, settings) => {
+    // The member role is asked for on opening; once the page is quiet it has answered.
+    await page.waitForLoadState('networkidle');
+    assert.equal(await settings.adminDashboard.count(), 0);
+  });
+  await withGuestInWedding(async ({ page }, settings) => {
+    await settings.adminDashboard.click();
+    await page.waitForURL((url) => url.pathname === '/admin-dashboard');
+  }, 'admin');
 });
 
 test('"Switch Wedding" opens the picker and its ✕ comes back', async () => {

@@ -6,6 +6,7 @@ export class SettingsScreen {
   readonly weddingName: Locator;
   readonly weddingCode: Locator;
   readonly switchWedding: Locator;
+  readonly adminDashboard: Locator;
   readonly guestName: Locator;
   readonly deviceId: Locator;
   readonly signOut: Locator;
@@ -23,6 +24,7 @@ export class SettingsScreen {
     this.weddingName = id('settings.wedding.name');
     this.weddingCode = id('settings.wedding.code');
     this.switchWedding = id('settings.switch');
+    this.adminDashboard = id('settings.adminDashboard');
     this.guestName = id('settings.guest.name');
     this.deviceId = id('settings.deviceId');
     this.signOut = id('settings.signOut');
