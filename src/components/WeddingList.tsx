@@ -78,7 +78,7 @@ export function WeddingListFrame({
           ]}
         >
           {refreshing ? (
-            <ActivityIndicator size="small" color={Colors.white} />
+            <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Refreshing" />
           ) : (
             <Text style={styles.refreshText}>↻</Text>
           )}
@@ -98,7 +98,11 @@ export function WeddingListFrame({
 export function WeddingListLoading() {
   return (
     <View style={styles.loading} testID="weddings.loading">
-      <ActivityIndicator size="large" color={Colors.white} />
+      <ActivityIndicator
+        size="large"
+        color={Colors.white}
+        accessibilityLabel="Loading your weddings"
+      />
       <Text style={styles.loadingText}>Loading your weddings…</Text>
     </View>
   );
@@ -170,7 +174,11 @@ export function WeddingCard({
       <View style={[styles.card, styles.cardPending]} testID={testID}>
         {body}
         {working ? (
-          <ActivityIndicator color={Colors.amber} testID={testID && `${testID}.spinner`} />
+          <ActivityIndicator
+            color={Colors.amber}
+            accessibilityLabel={`Joining ${name}`}
+            testID={testID && `${testID}.spinner`}
+          />
         ) : (
           <Pressable
             onPress={onJoin}
@@ -204,7 +212,11 @@ export function WeddingCard({
     >
       {body}
       {working ? (
-        <ActivityIndicator color={Colors.g1} testID={testID && `${testID}.spinner`} />
+        <ActivityIndicator
+          color={Colors.g1}
+          accessibilityLabel={`Opening ${name}`}
+          testID={testID && `${testID}.spinner`}
+        />
       ) : (
         <Text style={styles.chevron} aria-hidden>
           ›

@@ -16,7 +16,14 @@ export function InviteLinks({
   onJoin: (code: string) => void;
 }) {
   if (loading) {
-    return <ActivityIndicator size="small" color={Colors.g1} style={styles.spinner} />;
+    return (
+      <ActivityIndicator
+        size="small"
+        color={Colors.g1}
+        style={styles.spinner}
+        accessibilityLabel="Loading your invites"
+      />
+    );
   }
   if (links.length === 0) return null;
   return (

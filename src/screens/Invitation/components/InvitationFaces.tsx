@@ -27,7 +27,11 @@ function Centered({ children, testID }: { children: ReactNode; testID: string })
 export function InvitationLoading() {
   return (
     <Centered testID="invitation.loading">
-      <ActivityIndicator size="large" color={Colors.white} />
+      <ActivityIndicator
+        size="large"
+        color={Colors.white}
+        accessibilityLabel="Opening your invitation"
+      />
       <Text style={styles.loadingText}>Opening your invitation…</Text>
     </Centered>
   );
