@@ -1,0 +1,144 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import type { WeddingGuest } from '@/service/records';
+import { fetchGuests, updateGuest } from '@/service/weddingAdmin';
+import { Colors, Spacing, Typography } from '@/theme/tokens';
+
+import { guestSaveRequest, sideLabel, type GuestEditValues } from '../guestEdit';
+import { messageOf, useLatestRequest } from '../requestGuards';
+import { GuestEditModal } from './GuestEditModal';
+import { GuestFaceAvatar } from './GuestFaceAvatar';
+import { Muted, Pill, Spinner, TextLink, sectionStyles } from './ui';
+
+const { fontFamilies: fonts, sizes } = Typography;
+
+/** Every guest of the wedding, with the sheet that corrects one. */
+export function GuestsSection({ weddingId }: { weddingId: string }) {
+  const [guests, setGuests] = useState<WeddingGuest[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [editing, setEditing] = useState<WeddingGuest | null>(null);
+  const [saving, setSaving] = useState(false);
+  const { begin, isLatest } = useLatestRequest();
+
+  // The section starts with its spinner and is mounted afresh for another
+  // wedding, so only "Refresh" turns the spinner on.
+  const fetchList = useCallback(() => {
+    if (!weddingId) return;
+    const request = begin();
+    fetchGuests(weddingId).then(
+      (list) => {
+        if (!isLatest(request)) return;
+        setGuests(list);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        if (!isLatest(request)) return;
+        showAlert('Guests', messageOf(error, 'Failed to load guests'));
+        setLoading(false);
+      },
+    );
+  }, [weddingId, begin, isLatest]);
+
+  useEffect(() => {
+    fetchList();
+  }, [fetchList]);
+
+  const reload = () => {
+    if (!weddingId) return;
+    setLoading(true);
+    fetchList();
+  };
+
+  const save = async (values: GuestEditValues) => {
+    if (!editing || saving) return;
+    const checked = guestSaveRequest(editing, values);
+    if (!checked.ok) {
+      showAlert(checked.title, checked.message);
+      return;
+    }
+    setSaving(true);
+    try {
+      const saved = await updateGuest(weddingId, editing.id ?? '', checked.changes);
+      setGuests((list) => list.map((guest) => (guest.id === saved.id ? saved : guest)));
+      setEditing(null);
+    } catch (error) {
+      showAlert('Error', messageOf(error, 'Failed to update guest'));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  if (loading) return <Spinner testID="manage.guests.loading" />;
+  if (guests.length === 0) return <Muted testID="manage.guests.empty">No guests yet</Muted>;
+
+  return (
+    <View testID="manage.guests">
+      {guests.map((guest, index) => {
+        const side = sideLabel(guest.side);
+        const nicknames = Array.isArray(guest.nicknames) ? guest.nicknames : [];
+        return (
+          <Pressable
+            key={guest.id ?? `guest-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Edit ${guest.name ?? 'guest'}`}
+            onPress={() => setEditing(guest)}
+            style={({ pressed }) => [sectionStyles.row, pressed && styles.pressed]}
+            testID="manage.guests.row"
+          >
+            <GuestFaceAvatar guest={guest} size={44} />
+            <View style={sectionStyles.rowText}>
+              <Text style={sectionStyles.name} numberOfLines={1}>
+                {guest.name}
+              </Text>
+              {guest.email ? (
+                <Text style={sectionStyles.detail} numberOfLines={1}>
+                  {guest.email}
+                </Text>
+              ) : null}
+              {side ? <Text style={styles.side}>{side}</Text> : null}
+              {nicknames.length > 0 ? (
+                <Text style={styles.aka} numberOfLines={1}>
+                  aka {nicknames.join(', ')}
+                </Text>
+              ) : null}
+            </View>
+            <View style={styles.badges}>
+              {guest.allow_uploads === true ? (
+                <Pill label="uploads" color={Colors.green} fill={Colors.greenSoft} />
+              ) : null}
+              {guest.has_joined === true ? (
+                <Pill label="joined" color={Colors.g1} fill={Colors.limeSoft} />
+              ) : null}
+            </View>
+            <Ionicons name="chevron-forward" size={18} color={Colors.g1} />
+          </Pressable>
+        );
+      })}
+      <TextLink label="Refresh" onPress={reload} testID="manage.guests.refresh" />
+      <GuestEditModal
+        key={editing ? (editing.id ?? 'guest') : 'closed'}
+        visible={editing !== null}
+        guest={editing}
+        saving={saving}
+        onClose={() => setEditing(null)}
+        onSave={(values) => void save(values)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+  side: { fontFamily: fonts.bodySemiBold, fontSize: sizes.xs, color: Colors.g1, marginTop: 2 },
+  aka: {
+    fontFamily: fonts.body,
+    fontStyle: 'italic',
+    fontSize: sizes.xs,
+    color: Colors.inkSoft,
+    marginTop: 2,
+  },
+  badges: { gap: Spacing[1], alignItems: 'flex-end' },
+});
