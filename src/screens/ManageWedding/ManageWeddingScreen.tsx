@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSession } from '@/service/SessionProvider';
+import { ROUTES } from '@/navigation/routes';
+import { useSession } from '@/state/session/useSession';
 import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
 
 import { GuestsSection } from './components/GuestsSection';
@@ -238,16 +239,19 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Photo Selection"
-        onPress={() => router.push({ pathname: '/photo-selection', params: { weddingId } })}
+        accessibilityLabel="Photo Selection Shortlist and curate photos"
+        onPress={() => router.push({ pathname: ROUTES.photoSelection, params: { weddingId } })}
         style={({ pressed }) => [styles.navRow, pressed && styles.pressed]}
         testID="manage.photoSelection"
       >
-        <View style={styles.headerText}>
+        <Text style={styles.headerText}>
           <Text style={styles.navTitle}>Photo Selection</Text>
+          {'\n'}
           <Text style={styles.navSubtitle}>Shortlist and curate photos</Text>
-        </View>
-        <Text style={styles.chevron}>›</Text>
+        </Text>
+        <Text aria-hidden style={styles.chevron}>
+          ›
+        </Text>
       </Pressable>
     </ScrollView>
   );
@@ -290,6 +294,11 @@ const styles = StyleSheet.create({
     ...Shadows.soft,
   },
   navTitle: { fontFamily: fonts.heading, fontSize: sizes.lg, color: Colors.ink },
-  navSubtitle: { fontFamily: fonts.body, fontSize: sizes.sm, color: Colors.inkSoft, marginTop: 2 },
+  navSubtitle: {
+    fontFamily: fonts.body,
+    fontSize: sizes.sm,
+    color: Colors.inkSoft,
+    lineHeight: 20,
+  },
   chevron: { fontFamily: fonts.bodyBold, fontSize: sizes.xl, color: Colors.g1 },
 });

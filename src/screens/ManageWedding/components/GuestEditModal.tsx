@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { WeddingGuest } from '@/service/records';
-import { Button } from '@/theme/Button';
+import { Button } from '@/components/Button';
 import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
 
 import { SIDE_CHOICES, editValuesOf, type GuestEditValues } from '../guestEdit';
@@ -56,7 +56,9 @@ export function GuestEditModal({ visible, guest, saving, onClose, onSave }: Gues
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.avatarRow}>
-            <GuestFaceAvatar guest={guest} size={72} />
+            <View aria-hidden>
+              <GuestFaceAvatar guest={guest} size={72} />
+            </View>
             <Text style={styles.hint}>
               {guest.profile_image_url
                 ? 'Photo from a tagged face in the gallery'

@@ -11,7 +11,7 @@ import { guestSaveRequest, sideLabel, type GuestEditValues } from '../guestEdit'
 import { messageOf, useLatestRequest } from '../requestGuards';
 import { GuestEditModal } from './GuestEditModal';
 import { GuestFaceAvatar } from './GuestFaceAvatar';
-import { Muted, Pill, Spinner, TextLink, sectionStyles } from './ui';
+import { Muted, Pill, Spinner, TextLink, WordGap, sectionStyles } from './ui';
 
 const { fontFamilies: fonts, sizes } = Typography;
 
@@ -79,42 +79,81 @@ export function GuestsSection({ weddingId }: { weddingId: string }) {
       {guests.map((guest, index) => {
         const side = sideLabel(guest.side);
         const nicknames = Array.isArray(guest.nicknames) ? guest.nicknames : [];
+        const badges = [
+          guest.allow_uploads === true ? 'uploads' : '',
+          guest.has_joined === true ? 'joined' : '',
+        ].filter(Boolean);
+        const edit = () => setEditing(guest);
+        const name = guest.name ?? 'guest';
+        // The avatar, the text and the badges are apart, so each reads as
+        // itself: the initial never joins the name, a short nickname never
+        // runs into a badge.
         return (
-          <Pressable
+          <View
             key={guest.id ?? `guest-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Edit ${guest.name ?? 'guest'}`}
-            onPress={() => setEditing(guest)}
-            style={({ pressed }) => [sectionStyles.row, pressed && styles.pressed]}
+            style={styles.guestRow}
             testID="manage.guests.row"
           >
-            <GuestFaceAvatar guest={guest} size={44} />
-            <View style={sectionStyles.rowText}>
-              <Text style={sectionStyles.name} numberOfLines={1}>
-                {guest.name}
+            <View aria-hidden>
+              <GuestFaceAvatar guest={guest} size={44} />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={[
+                guest.name,
+                guest.email,
+                side,
+                nicknames.length > 0 ? `aka ${nicknames.join(', ')}` : '',
+              ]
+                .filter(Boolean)
+                .join(' ')}
+              accessibilityHint="Opens the guest editor"
+              onPress={edit}
+              style={({ pressed }) => [styles.guestButton, pressed && styles.pressed]}
+              testID="manage.guests.edit"
+            >
+              <Text style={sectionStyles.rowText}>
+                <Text style={sectionStyles.name}>{guest.name}</Text>
+                {guest.email ? (
+                  <Text style={sectionStyles.detail}>
+                    {'\n'}
+                    {guest.email}
+                  </Text>
+                ) : null}
+                {side ? (
+                  <Text style={styles.side}>
+                    {'\n'}
+                    {side}
+                  </Text>
+                ) : null}
+                {nicknames.length > 0 ? (
+                  <Text style={styles.aka}>
+                    {'\n'}aka {nicknames.join(', ')}
+                  </Text>
+                ) : null}
               </Text>
-              {guest.email ? (
-                <Text style={sectionStyles.detail} numberOfLines={1}>
-                  {guest.email}
-                </Text>
-              ) : null}
-              {side ? <Text style={styles.side}>{side}</Text> : null}
-              {nicknames.length > 0 ? (
-                <Text style={styles.aka} numberOfLines={1}>
-                  aka {nicknames.join(', ')}
-                </Text>
-              ) : null}
-            </View>
-            <View style={styles.badges}>
-              {guest.allow_uploads === true ? (
-                <Pill label="uploads" color={Colors.green} fill={Colors.greenSoft} />
-              ) : null}
-              {guest.has_joined === true ? (
-                <Pill label="joined" color={Colors.g1} fill={Colors.limeSoft} />
-              ) : null}
-            </View>
-            <Ionicons name="chevron-forward" size={18} color={Colors.g1} />
-          </Pressable>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={[`Edit ${name}`, ...badges].join(' ')}
+              onPress={edit}
+              style={({ pressed }) => [styles.badges, pressed && styles.pressed]}
+            >
+              {badges.map((badge) => (
+                <View key={badge} style={styles.badge}>
+                  <WordGap />
+                  <Pill
+                    label={badge}
+                    color={badge === 'uploads' ? Colors.green : Colors.g1}
+                    fill={badge === 'uploads' ? Colors.greenSoft : Colors.limeSoft}
+                  />
+                </View>
+              ))}
+              <View aria-hidden>
+                <Ionicons name="chevron-forward" size={18} color={Colors.g1} />
+              </View>
+            </Pressable>
+          </View>
         );
       })}
       <TextLink label="Refresh" onPress={reload} testID="manage.guests.refresh" />
@@ -132,6 +171,20 @@ export function GuestsSection({ weddingId }: { weddingId: string }) {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
+  guestRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing[3],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.limeSoft,
+  },
+  guestButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing[3],
+    paddingVertical: Spacing[3],
+  },
   side: { fontFamily: fonts.bodySemiBold, fontSize: sizes.xs, color: Colors.g1, marginTop: 2 },
   aka: {
     fontFamily: fonts.body,
@@ -140,5 +193,11 @@ const styles = StyleSheet.create({
     color: Colors.inkSoft,
     marginTop: 2,
   },
-  badges: { gap: Spacing[1], alignItems: 'flex-end' },
+  badges: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing[1],
+    alignSelf: 'stretch',
+  },
+  badge: { flexDirection: 'row', alignItems: 'center' },
 });

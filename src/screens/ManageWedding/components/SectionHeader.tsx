@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
 
+import { WordGap } from './ui';
+
 const { fontFamilies: fonts, sizes } = Typography;
 
 export type SectionHeaderProps = {
@@ -25,22 +27,29 @@ export function SectionHeader({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={count === undefined ? title : `${title}, ${count}`}
+      accessibilityLabel={
+        count === undefined ? `${title} ${subtitle}` : `${title} ${subtitle} ${count}`
+      }
       accessibilityState={{ expanded: isOpen }}
       onPress={onToggle}
       testID={testID}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={styles.text}>
+      {/* One text with a line break, so readers hear title and subtitle as two words. */}
+      <Text style={styles.text}>
         <Text style={styles.title}>{title}</Text>
+        {'\n'}
         <Text style={styles.subtitle}>{subtitle}</Text>
-      </View>
+      </Text>
+      {count !== undefined ? <WordGap /> : null}
       {count !== undefined ? (
         <View style={styles.badge} testID={testID ? `${testID}.count` : undefined}>
           <Text style={styles.badgeText}>{count}</Text>
         </View>
       ) : null}
-      <Text style={styles.chevron}>{isOpen ? '▼' : '›'}</Text>
+      <Text aria-hidden style={styles.chevron}>
+        {isOpen ? '▼' : '›'}
+      </Text>
     </Pressable>
   );
 }
@@ -60,7 +69,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   text: { flex: 1 },
   title: { fontFamily: fonts.heading, fontSize: sizes.lg, color: Colors.ink },
-  subtitle: { fontFamily: fonts.body, fontSize: sizes.sm, color: Colors.inkSoft, marginTop: 2 },
+  subtitle: { fontFamily: fonts.body, fontSize: sizes.sm, color: Colors.inkSoft, lineHeight: 20 },
   badge: {
     minWidth: 28,
     height: 28,

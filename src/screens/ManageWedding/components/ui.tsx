@@ -245,6 +245,14 @@ export function TextLink({
   );
 }
 
+/**
+ * A space between two texts of one control that sit in separate boxes, so the
+ * control's words read apart ("team 2", not "team2") to assistive software.
+ */
+export function WordGap() {
+  return <Text style={styles.wordGap}> </Text>;
+}
+
 export function Spinner({ testID }: { testID?: string }) {
   return <ActivityIndicator color={Colors.g2} style={styles.spinner} testID={testID} />;
 }
@@ -413,6 +421,7 @@ const styles = StyleSheet.create({
   textLink: { alignSelf: 'center', paddingVertical: Spacing[2], paddingHorizontal: Spacing[3] },
   textLinkLabel: { fontFamily: fonts.bodySemiBold, fontSize: sizes.sm, color: Colors.g1 },
   spinner: { marginVertical: Spacing[4] },
+  wordGap: { width: 0, fontSize: 1 },
   muted: {
     fontFamily: fonts.body,
     fontSize: sizes.sm,
