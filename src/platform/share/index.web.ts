@@ -1,7 +1,8 @@
-import { copyText } from './clipboard';
-import type { ShareOutcome } from './share';
+import { copyText } from '../clipboard';
 
-export type { ShareOutcome } from './share';
+import type { ShareOutcome } from './types';
+
+export type { ShareOutcome } from './types';
 
 type WebShareNavigator = { share?: (data: { text: string }) => Promise<void> };
 

@@ -1,7 +1,8 @@
 import { Share } from 'react-native';
 
-/** How a share ended: sent to the share sheet, copied instead, or nothing happened. */
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
+import type { ShareOutcome } from './types';
+
+export type { ShareOutcome } from './types';
 
 /** Opens the system share sheet with one plain text message; a dismissal or failure is no error. */
 export async function shareText(message: string): Promise<ShareOutcome> {
