@@ -258,7 +258,9 @@ test('guests: editing a guest, clearing the e-mail, the nicknames as typed', asy
     assert.deepEqual(await checkAccessibility(page, THEME_CONTRAST), []);
     await row.first().getByTestId('manage.guests.edit').click();
     await page.getByTestId('manage.guest.sheet').waitFor();
+    await page.locator('[role="dialog"]').waitFor();
     await snapshot(page, 'manage-guest-sheet');
+    assert.deepEqual(await checkAccessibility(page, THEME_CONTRAST), []);
     await page.getByTestId('manage.guest.sheet.email').fill('  ');
     await page.getByTestId('manage.guest.sheet.nicknames').fill('Bunty , Bablu');
     await page.getByTestId('manage.guest.sheet.side.groom').click();

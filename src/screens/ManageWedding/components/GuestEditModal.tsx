@@ -38,6 +38,7 @@ export function GuestEditModal({ visible, guest, saving, onClose, onSave }: Gues
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}
+      aria-label="Edit guest"
     >
       <SafeAreaView style={styles.sheet} testID="manage.guest.sheet">
         <View style={styles.header}>

@@ -32,7 +32,6 @@ export function GuestFaceAvatar({ guest, size = 44 }: { guest: WeddingGuest; siz
         contentFit="cover"
         transition={200}
         accessibilityIgnoresInvertColors
-        alt={guest.name ? `Photo of ${guest.name}` : 'Guest photo'}
         style={{
           position: 'absolute',
           width: frame.side,
