@@ -13,8 +13,7 @@ import {
   type DemoAccount,
   type E2eStandIn,
 } from './support';
-import { alertDialog } from './support/screens/alert';
-import { moderation } from './support/screens/moderation';
+import { ModerationScreens, answerAlert, readAlert } from './support/screens';
 
 // The wedding home and the moderation of guest uploads, as the demo admin,
 // against the stand-in; and what a guest account meets there.
@@ -83,15 +82,16 @@ async function snapshot(page: Page, name: string): Promise<void> {
 
 test('the wedding home shows the details card and the moderation card with the waiting count', async () => {
   await signedIn('admin', '/admin-dashboard', async ({ page }) => {
-    await moderation.cardTiles(page).first().waitFor();
+    const moderation = new ModerationScreens(page);
+    await moderation.cardTiles.first().waitFor();
     const { name, code } = standIn.context.seed.publicWedding;
     const details = page.getByTestId('dashboard.details');
     assert.match(
       await details.innerText(),
       new RegExp(`${name.replace('&', '\\&')}[\\s\\S]*Join code[\\s\\S]*${code}`),
     );
-    assert.equal(await moderation.cardStatus(page), `${WAITING} guest uploads awaiting review`);
-    assert.equal(await moderation.cardTiles(page).count(), 12);
+    assert.equal(await moderation.cardStatus(), `${WAITING} guest uploads awaiting review`);
+    assert.equal(await moderation.cardTiles.count(), 12);
     assert.match(
       await page.getByTestId('moderation.card.viewAll').innerText(),
       new RegExp(`^View all ${WAITING} uploads`),
@@ -113,52 +113,54 @@ test('the wedding home shows the details card and the moderation card with the w
 
 test('approving, rejecting and deleting from the queue change the records and the counts', async () => {
   await signedIn('admin', '/moderation-queue', async ({ page }) => {
-    await moderation.queueTiles(page).first().waitFor();
-    assert.equal(await moderation.queueCount(page), `${WAITING} awaiting review`);
-    assert.equal(await moderation.queueTiles(page).count(), 30);
+    const moderation = new ModerationScreens(page);
+    await moderation.queueTiles.first().waitFor();
+    assert.equal(await moderation.queueCount(), `${WAITING} awaiting review`);
+    assert.equal(await moderation.queueTiles.count(), 30);
     await snapshot(page, 'queue');
     assert.deepEqual(await checkAccessibility(page, THEME_CONTRAST), []);
     const [first, second, third] = pendingIds();
 
-    await moderation.queueTiles(page).first().click();
-    await moderation.viewer(page).waitFor();
-    assert.equal(await moderation.viewerIndicator(page), `1 / ${WAITING}`);
-    await moderation.moderate(page, 'approve');
+    await moderation.queueTiles.first().click();
+    await moderation.viewer.waitFor();
+    assert.equal(await moderation.viewerIndicator(), `1 / ${WAITING}`);
+    await moderation.moderate('approve');
     await page.getByText(`${WAITING - 1} awaiting review`).waitFor();
     assert.equal(standIn.context.state.media.get(first)?.status, 'approved');
 
-    await moderation.moderate(page, 'reject');
+    await moderation.moderate('reject');
     await page.getByText(`${WAITING - 2} awaiting review`).waitFor();
     assert.equal(standIn.context.state.media.get(second)?.status, 'rejected');
 
-    await moderation.moderate(page, 'delete');
-    assert.deepEqual(await alertDialog.read(page), {
+    await moderation.moderate('delete');
+    assert.deepEqual(await readAlert(page), {
       title: 'Delete photo?',
       message: 'This permanently removes the photo.',
     });
-    await alertDialog.choose(page, 'Cancel');
+    await answerAlert(page, 'Cancel');
     assert.ok(standIn.context.state.media.has(third), 'cancel keeps the upload');
-    await moderation.moderate(page, 'delete');
-    await alertDialog.choose(page, 'Delete');
-    await moderation.viewer(page).waitFor({ state: 'detached' });
+    await moderation.moderate('delete');
+    await answerAlert(page, 'Delete');
+    await moderation.viewer.waitFor({ state: 'detached' });
     await page.getByText(`${WAITING - 3} awaiting review`).waitFor();
     assert.ok(!standIn.context.state.media.has(third), 'the upload is gone from the stand-in');
-    assert.equal(await moderation.queueTiles(page).count(), 27);
+    assert.equal(await moderation.queueTiles.count(), 27);
   });
 });
 
 test('paging the queue after removals reaches every waiting upload', async () => {
   await signedIn('admin', '/moderation-queue', async ({ page }) => {
-    await moderation.queueTiles(page).first().waitFor();
-    await moderation.queueTiles(page).nth(3).click();
-    await moderation.moderate(page, 'approve');
+    const moderation = new ModerationScreens(page);
+    await moderation.queueTiles.first().waitFor();
+    await moderation.queueTiles.nth(3).click();
+    await moderation.moderate('approve');
     await page.getByText(`${WAITING - 1} awaiting review`).waitFor();
-    await moderation.moderate(page, 'approve');
+    await moderation.moderate('approve');
     await page.getByText(`${WAITING - 2} awaiting review`).waitFor();
     await page.getByTestId('viewer.close').click();
-    await moderation.viewer(page).waitFor({ state: 'detached' });
+    await moderation.viewer.waitFor({ state: 'detached' });
 
-    await moderation.scrollQueueToEnd(page);
+    await moderation.scrollQueueToEnd();
     await page.waitForFunction(
       (expected) =>
         document.querySelectorAll('[data-testid="moderation.queue.tile"]').length >= expected,
@@ -166,17 +168,18 @@ test('paging the queue after removals reaches every waiting upload', async () =>
     );
     await page.waitForTimeout(300);
     // With the offset unchanged by the two approvals, two waiting uploads would be skipped.
-    assert.equal(await moderation.queueTiles(page).count(), pendingIds().length);
+    assert.equal(await moderation.queueTiles.count(), pendingIds().length);
     assert.equal(pendingIds().length, WAITING - 2);
   });
 });
 
 test('the upload settings toggle, survive a reload, and spring back when the service refuses', async () => {
   await signedIn('admin', '/admin-dashboard', async ({ page }) => {
+    const moderation = new ModerationScreens(page);
     const settings = () => standIn.context.state.weddings.get(weddingId())?.settings;
     const before = settings()?.auto_approve_uploads;
     await page.getByTestId('moderation.card.settings').click();
-    const autoApprove = moderation.settingSwitch(page, 'auto_approve_uploads');
+    const autoApprove = moderation.settingSwitch('auto_approve_uploads');
     await autoApprove.waitFor();
     assert.equal(await autoApprove.isChecked(), before);
     await page.locator('[role="dialog"]').waitFor();
@@ -193,8 +196,8 @@ test('the upload settings toggle, survive a reload, and spring back when the ser
 
     await page.reload();
     await page.getByTestId('moderation.card.settings').click();
-    await moderation.settingSwitch(page, 'auto_approve_uploads').waitFor();
-    assert.equal(await moderation.settingSwitch(page, 'auto_approve_uploads').isChecked(), !before);
+    await moderation.settingSwitch('auto_approve_uploads').waitFor();
+    assert.equal(await moderation.settingSwitch('auto_approve_uploads').isChecked(), !before);
 
     await standIn.controls.fail({
       path: '/api/mobile/weddings/:weddingId/upload-settings',
@@ -202,14 +205,14 @@ test('the upload settings toggle, survive a reload, and spring back when the ser
       status: 500,
       message: 'Settings are read-only right now.',
     });
-    const allowByDefault = moderation.settingSwitch(page, 'default_guest_allow_uploads');
+    const allowByDefault = moderation.settingSwitch('default_guest_allow_uploads');
     const was = await allowByDefault.isChecked();
     await allowByDefault.click();
-    assert.deepEqual(await alertDialog.read(page), {
+    assert.deepEqual(await readAlert(page), {
       title: 'Settings',
       message: 'Settings are read-only right now.',
     });
-    await alertDialog.choose(page, 'OK');
+    await answerAlert(page, 'OK');
     assert.equal(await allowByDefault.isChecked(), was);
     assert.equal(settings()?.default_guest_allow_uploads, was);
   });
@@ -217,15 +220,16 @@ test('the upload settings toggle, survive a reload, and spring back when the ser
 
 test('a failed reload of the moderation card keeps its uploads and says so', async () => {
   await signedIn('admin', '/admin-dashboard', async ({ page }) => {
-    await moderation.cardTiles(page).first().waitFor();
+    const moderation = new ModerationScreens(page);
+    await moderation.cardTiles.first().waitFor();
     await standIn.controls.fail({
       path: '/api/mobile/weddings/:weddingId/moderation-queue',
       status: 503,
     });
     await page.getByTestId('moderation.card.refresh').click();
     await page.getByTestId('moderation.card.stale').waitFor();
-    assert.equal(await moderation.cardTiles(page).count(), 12);
-    assert.equal(await moderation.cardStatus(page), `${WAITING} guest uploads awaiting review`);
+    assert.equal(await moderation.cardTiles.count(), 12);
+    assert.equal(await moderation.cardStatus(), `${WAITING} guest uploads awaiting review`);
     assert.equal(await page.getByText("You're all caught up").count(), 0);
 
     await page.getByTestId('moderation.card.refresh').click();

@@ -11,8 +11,7 @@ import {
   type AppPage,
   type E2eStandIn,
 } from './support';
-import { alertDialog } from './support/screens/alert';
-import { manageWedding as screen } from './support/screens/manageWedding';
+import { ManageWeddingScreen, answerAlert, readAlert } from './support/screens';
 
 // The demo admin runs the wedding's team, events, invitations and guests from
 // the manage-wedding screen, against the stand-in.
@@ -64,23 +63,23 @@ const publicId = () => standIn.context.seed.publicWedding.id;
 const privateId = () => standIn.context.seed.privateWedding.id;
 
 test('members: the list, its count and removing one after the confirmation', async () => {
-  await asAdmin(screen.path('members'), async ({ page }) => {
-    await screen.row(page, 'members', 'Pavan Photographer').waitFor();
-    assert.equal(await screen.count(page, 'members'), 2);
+  await asAdmin(ManageWeddingScreen.path('members'), async ({ page }) => {
+    const screen = new ManageWeddingScreen(page);
+    await screen.row('members', 'Pavan Photographer').waitFor();
+    assert.equal(await screen.count('members'), 2);
     await snapshot(page, 'manage-members');
     assert.deepEqual(await checkAccessibility(page, THEME_CONTRAST), []);
 
-    await screen
-      .row(page, 'members', 'Pavan Photographer')
-      .getByTestId('manage.members.remove')
-      .click();
-    assert.deepEqual(await alertDialog.read(page), {
+    await screen.row('members', 'Pavan Photographer').getByTestId('manage.members.remove').click();
+    assert.deepEqual(await readAlert(page), {
       title: 'Remove Member',
       message: 'Remove Pavan Photographer from this wedding?',
     });
-    await alertDialog.choose(page, 'Remove');
-    await screen.row(page, 'members', 'Pavan Photographer').waitFor({ state: 'detached' });
-    assert.equal(await screen.count(page, 'members'), 1);
+    await answerAlert(page, 'Remove');
+    await new ManageWeddingScreen(page)
+      .row('members', 'Pavan Photographer')
+      .waitFor({ state: 'detached' });
+    assert.equal(await screen.count('members'), 1);
     const photographer = [...standIn.context.state.users.values()].find(
       (user) => user.email === standIn.context.settings.accounts.photographer.email,
     );
@@ -92,23 +91,24 @@ test('members: the list, its count and removing one after the confirmation', asy
 });
 
 test('events: adding one, refusing a blank name, deleting one', async () => {
-  await asAdmin(screen.path('events'), async ({ page }) => {
-    await screen.rows(page, 'events').first().waitFor();
-    const before = await screen.count(page, 'events');
+  await asAdmin(ManageWeddingScreen.path('events'), async ({ page }) => {
+    const screen = new ManageWeddingScreen(page);
+    await screen.rows('events').first().waitFor();
+    const before = await screen.count('events');
 
-    await screen.addEvent(page, { name: '   ', date: '2026-02-14' });
-    assert.deepEqual(await alertDialog.read(page), {
+    await screen.addEvent({ name: '   ', date: '2026-02-14' });
+    assert.deepEqual(await readAlert(page), {
       title: 'Required',
       message: 'Event name and date are required (YYYY-MM-DD)',
     });
-    await alertDialog.choose(page, 'OK');
+    await answerAlert(page, 'OK');
     await page.getByTestId('manage.events.form.name').fill('Cocktail Night');
     await page.getByTestId('manage.events.form.time').fill(' 20:30 ');
     await page.getByTestId('manage.events.form.location').fill('Rooftop');
     await page.getByTestId('manage.events.form.submit').click();
-    await screen.row(page, 'events', 'Cocktail Night').waitFor();
+    await screen.row('events', 'Cocktail Night').waitFor();
     assert.ok(await page.getByText('2026-02-14 · 20:30 · Rooftop').isVisible());
-    assert.equal(await screen.count(page, 'events'), before + 1);
+    assert.equal(await screen.count('events'), before + 1);
     const stored = [...standIn.context.state.events.values()].find(
       (e) => e.name === 'Cocktail Night',
     );
@@ -117,10 +117,15 @@ test('events: adding one, refusing a blank name, deleting one', async () => {
       { date: '2026-02-14', time: '20:30', location: 'Rooftop' },
     );
 
-    await screen.row(page, 'events', 'Cocktail Night').getByTestId('manage.events.delete').click();
-    assert.equal((await alertDialog.read(page)).message, 'Remove "Cocktail Night"?');
-    await alertDialog.choose(page, 'Delete');
-    await screen.row(page, 'events', 'Cocktail Night').waitFor({ state: 'detached' });
+    await new ManageWeddingScreen(page)
+      .row('events', 'Cocktail Night')
+      .getByTestId('manage.events.delete')
+      .click();
+    assert.equal((await readAlert(page)).message, 'Remove "Cocktail Night"?');
+    await answerAlert(page, 'Delete');
+    await new ManageWeddingScreen(page)
+      .row('events', 'Cocktail Night')
+      .waitFor({ state: 'detached' });
     assert.ok(![...standIn.context.state.events.values()].some((e) => e.name === 'Cocktail Night'));
   });
 });
@@ -131,21 +136,22 @@ test('team invitations: sending, sharing, revoking, and a failed load that says 
     method: 'GET',
     status: 503,
   });
-  await asAdmin(screen.path('members'), async ({ page }) => {
+  await asAdmin(ManageWeddingScreen.path('members'), async ({ page }) => {
+    const screen = new ManageWeddingScreen(page);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByTestId('manage.team.error').waitFor();
     assert.ok(await page.getByText('Could not load team invitations.').isVisible());
     assert.equal(await page.getByText('No team invitations sent yet').count(), 0);
     await page.getByTestId('manage.team.retry').click();
-    await screen.rows(page, 'team').first().waitFor();
+    await screen.rows('team').first().waitFor();
 
-    await screen.inviteTeam(page, 'lens@x.test; not-an-address\nEdit@X.test', 'admin');
-    assert.deepEqual(await alertDialog.read(page), {
+    await screen.inviteTeam('lens@x.test; not-an-address\nEdit@X.test', 'admin');
+    assert.deepEqual(await readAlert(page), {
       title: 'Done',
       message: '2 invitation(s) sent',
     });
-    await alertDialog.choose(page, 'OK');
-    await screen.row(page, 'team', 'lens@x.test').waitFor();
+    await answerAlert(page, 'OK');
+    await screen.row('team', 'lens@x.test').waitFor();
     const sent = [...standIn.context.state.invitations.values()].filter(
       (i) => i.weddingId === publicId(),
     );
@@ -159,19 +165,25 @@ test('team invitations: sending, sharing, revoking, and a failed load that says 
       ],
     );
 
-    await screen.row(page, 'team', 'lens@x.test').getByTestId('manage.team.share').click();
-    assert.equal((await alertDialog.read(page)).title, 'Copied');
-    await alertDialog.choose(page, 'OK');
+    await new ManageWeddingScreen(page)
+      .row('team', 'lens@x.test')
+      .getByTestId('manage.team.share')
+      .click();
+    assert.equal((await readAlert(page)).title, 'Copied');
+    await answerAlert(page, 'OK');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /^Join our wedding team on Nuvra: http/);
 
-    await screen.row(page, 'team', 'lens@x.test').getByTestId('manage.team.revoke').click();
+    await new ManageWeddingScreen(page)
+      .row('team', 'lens@x.test')
+      .getByTestId('manage.team.revoke')
+      .click();
     assert.equal(
-      (await alertDialog.read(page)).message,
+      (await readAlert(page)).message,
       'Revoke lens@x.test? The invite link will stop working immediately.',
     );
-    await alertDialog.choose(page, 'Revoke');
-    await screen.row(page, 'team', 'lens@x.test').waitFor({ state: 'detached' });
+    await answerAlert(page, 'Revoke');
+    await screen.row('team', 'lens@x.test').waitFor({ state: 'detached' });
     assert.ok(
       ![...standIn.context.state.invitations.values()].some((i) => i.email === 'lens@x.test'),
     );
@@ -179,7 +191,7 @@ test('team invitations: sending, sharing, revoking, and a failed load that says 
 });
 
 test('guest invitations of the public wedding: link and code cards that copy and share', async () => {
-  await asAdmin(screen.path('invitations'), async ({ page }) => {
+  await asAdmin(ManageWeddingScreen.path('invitations'), async ({ page }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByTestId('manage.invitations').waitFor();
     assert.ok(await page.getByText('Public wedding').isVisible());
@@ -189,14 +201,14 @@ test('guest invitations of the public wedding: link and code cards that copy and
     assert.deepEqual(await checkAccessibility(page, THEME_CONTRAST), []);
 
     await page.getByTestId('manage.invitations.code.copy').click();
-    const copiedAlert = await alertDialog.read(page);
+    const copiedAlert = await readAlert(page);
     assert.equal(copiedAlert.title, 'Wedding code');
     assert.match(copiedAlert.message, /^Copied to the clipboard:/);
-    await alertDialog.choose(page, 'Close');
+    await answerAlert(page, 'Close');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
 
     await page.getByTestId('manage.invitations.code.share').click();
-    await alertDialog.choose(page, 'OK');
+    await answerAlert(page, 'OK');
     const shared = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(shared, new RegExp(`^Join Priya & Arjun on Nuvra!\\nCode: ${code}`));
     assert.doesNotMatch(shared, /undefined/);
@@ -205,14 +217,15 @@ test('guest invitations of the public wedding: link and code cards that copy and
 
 test('guest invitations of a private wedding: adding guests, a refused address, a failed reload', async () => {
   await asAdmin(
-    screen.path('invitations'),
+    ManageWeddingScreen.path('invitations'),
     async ({ page }) => {
+      const screen = new ManageWeddingScreen(page);
       await page.getByTestId('manage.invitations').waitFor();
       assert.ok(await page.getByText('Private wedding').isVisible());
 
-      await screen.inviteGuest(page, 'Kabir Rao', 'kabir.example.com');
-      assert.equal((await alertDialog.read(page)).title, 'Invalid email');
-      await alertDialog.choose(page, 'OK');
+      await screen.inviteGuest('Kabir Rao', 'kabir.example.com');
+      assert.equal((await readAlert(page)).title, 'Invalid email');
+      await answerAlert(page, 'OK');
       assert.ok(
         ![...standIn.context.state.guests.values()].some((g) => g.guestName === 'Kabir Rao'),
         'nothing is sent for an address without "@"',
@@ -220,8 +233,8 @@ test('guest invitations of a private wedding: adding guests, a refused address, 
 
       await page.getByTestId('manage.invitations.form.email').fill(' kabir@example.com ');
       await page.getByTestId('manage.invitations.form.submit').click();
-      assert.equal((await alertDialog.read(page)).title, 'Guest added');
-      await alertDialog.choose(page, 'Later');
+      assert.equal((await readAlert(page)).title, 'Guest added');
+      await answerAlert(page, 'Later');
       const pending = page.getByTestId('manage.invitations.pending').first();
       assert.match(await pending.innerText(), /Kabir Rao[\s\S]*kabir@example\.com[\s\S]*Pending/);
       await snapshot(page, 'manage-invitations-private');
@@ -232,11 +245,11 @@ test('guest invitations of a private wedding: adding guests, a refused address, 
         message: 'The service is down for a moment.',
       });
       await page.getByTestId('manage.invitations.refresh').click();
-      assert.deepEqual(await alertDialog.read(page), {
+      assert.deepEqual(await readAlert(page), {
         title: 'Invitations',
         message: 'The service is down for a moment.',
       });
-      await alertDialog.choose(page, 'OK');
+      await answerAlert(page, 'OK');
       await page.getByTestId('manage.invitations.error').waitFor();
       await page.getByTestId('manage.invitations.refresh').click();
       await page.getByTestId('manage.invitations').waitFor();
@@ -251,8 +264,9 @@ test('guests: editing a guest, clearing the e-mail, the nicknames as typed', asy
     (g) => g.weddingId === publicId() && g.guestEmail && !g.allowUploads,
   );
   assert.ok(guest, 'the seed has a guest with an e-mail whose uploads are off');
-  await asAdmin(screen.path('guests'), async ({ page }) => {
-    const row = screen.row(page, 'guests', guest.guestName);
+  await asAdmin(ManageWeddingScreen.path('guests'), async ({ page }) => {
+    const screen = new ManageWeddingScreen(page);
+    const row = screen.row('guests', guest.guestName);
     await row.first().waitFor();
     await snapshot(page, 'manage-guests');
     assert.deepEqual(await checkAccessibility(page, THEME_CONTRAST), []);

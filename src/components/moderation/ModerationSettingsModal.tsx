@@ -18,6 +18,9 @@ import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
 
 const { fontFamilies: fonts, sizes } = Typography;
 
+// Browsers colour the thumb of a switch that is on from a prop of their own.
+const WEB_ON_THUMB = { activeThumbColor: Colors.white } as object;
+
 const ROWS = [
   {
     key: 'default_guest_allow_uploads',
@@ -143,6 +146,7 @@ export function SettingRow({
         onValueChange={onValueChange}
         trackColor={{ true: Colors.g2, false: Colors.limeSoft }}
         thumbColor={Colors.white}
+        {...WEB_ON_THUMB}
         testID={testID}
       />
     </View>

@@ -20,6 +20,9 @@ import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
 
 const { fontFamilies: fonts, sizes } = Typography;
 
+// Browsers colour the thumb of a switch that is on from a prop of their own.
+const WEB_ON_THUMB = { activeThumbColor: Colors.white } as object;
+
 type Tone = 'primary' | 'soft' | 'danger' | 'plain';
 
 const TONES: Record<Tone, { fill: string; text: string }> = {
@@ -193,6 +196,7 @@ export function SwitchRow({
         onValueChange={onValueChange}
         trackColor={{ true: Colors.g2, false: Colors.limeSoft }}
         thumbColor={Colors.white}
+        {...WEB_ON_THUMB}
         testID={testID}
       />
     </View>

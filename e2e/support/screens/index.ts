@@ -1,0 +1,5 @@
+export { AlertDialog } from './AlertDialog';
+export { ErrorPage } from './ErrorPage';
+export { JOIN_IDS, JoinScreen, QrScannerSheet } from './JoinScreen';
+export { ManageWeddingScreen, answerAlert, readAlert } from './ManageWeddingScreen';
+export { ModerationScreens } from './ModerationScreens';
