@@ -104,6 +104,36 @@ test('the wedding home shows the details card and the moderation card with the w
     await snapshot(page, 'dashboard');
     assert.deepEqual(await checkAccessibility(page, THEME_CONTRAST), []);
 
+    // A drag of 0.6 step to the left brings the next picture to the front;
+    // one of less than half a step springs back.
+    const frontDot = () =>
+      page
+        .getByTestId('dashboard.hero.dots')
+        .evaluate((dots) =>
+          Array.from(dots.children).findIndex(
+            (dot) => dot.getAttribute('data-testid') === 'dashboard.hero.dot.front',
+          ),
+        );
+    const step = 0.16 * 390;
+    const drag = async (dx: number) => {
+      const box = await page.getByTestId('dashboard.hero').boundingBox();
+      assert.ok(box);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dx / 2, y, { steps: 5 });
+      await page.mouse.move(x + dx, y, { steps: 5 });
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+    };
+    assert.equal(await frontDot(), 0);
+    await drag(-0.4 * step);
+    assert.equal(await frontDot(), 0);
+    await drag(-0.6 * step);
+    assert.equal(await frontDot(), 1);
+    await drag(0.6 * step);
+    assert.equal(await frontDot(), 0);
+
     // The tool rows lead into the manage-wedding screen at their section.
     await page.getByTestId('dashboard.action.events').click();
     await page.getByTestId('manage.events').waitFor();

@@ -35,7 +35,8 @@ export function HeroCardContent({ uri }: { uri?: string }) {
     );
   }
   return (
-    <View aria-hidden style={StyleSheet.absoluteFill}>
+    // The picture takes no touches itself, so a browser never starts dragging the image out.
+    <View aria-hidden pointerEvents="none" style={StyleSheet.absoluteFill}>
       <LazyImage
         uri={uri}
         cacheKey={uri}
@@ -54,7 +55,9 @@ export function SwipeableHeroStack({ images }: { images: readonly string[] }) {
   const count = images.length;
   const [front, setFront] = useState(0);
   const [drag] = useState(() => new Animated.Value(0));
-  const state = useRef({ front: 0, count, moving: false });
+  // `claimed`: the movement before the pan was claimed, which the pan's own
+  // offsets start after; adding it back keeps the card under the finger.
+  const state = useRef({ front: 0, count, moving: false, claimed: 0 });
 
   // A new set of pictures starts again at its first card.
   const identity = images.join('\n');
@@ -64,7 +67,7 @@ export function SwipeableHeroStack({ images }: { images: readonly string[] }) {
     setFront(0);
   }
   useEffect(() => {
-    state.current = { front: 0, count, moving: false };
+    state.current = { front: 0, count, moving: false, claimed: 0 };
     drag.stopAnimation();
     drag.setValue(0);
   }, [identity, count, drag]);
@@ -77,14 +80,19 @@ export function SwipeableHeroStack({ images }: { images: readonly string[] }) {
       // The handlers read the refs on touches, never while rendering.
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          state.current.count > 1 &&
-          !state.current.moving &&
-          Math.abs(gesture.dx) > Math.abs(gesture.dy) &&
-          Math.abs(gesture.dx) > CLAIM_DISTANCE,
-        onPanResponderMove: (_event, gesture) => drag.setValue(gesture.dx),
+        onMoveShouldSetPanResponder: (_event, gesture) => {
+          const claims =
+            state.current.count > 1 &&
+            !state.current.moving &&
+            Math.abs(gesture.dx) > Math.abs(gesture.dy) &&
+            Math.abs(gesture.dx) > CLAIM_DISTANCE;
+          if (claims) state.current.claimed = gesture.dx;
+          return claims;
+        },
+        onPanResponderMove: (_event, gesture) => drag.setValue(state.current.claimed + gesture.dx),
         onPanResponderRelease: (_event, gesture) => {
-          const steps = heroReleaseSteps(gesture.dx, geometry.step, state.current.count);
+          const dx = state.current.claimed + gesture.dx;
+          const steps = heroReleaseSteps(dx, geometry.step, state.current.count);
           if (steps === 0) {
             Animated.spring(drag, {
               toValue: 0,
@@ -168,7 +176,11 @@ export function SwipeableHeroStack({ images }: { images: readonly string[] }) {
       {count > 1 ? (
         <View style={styles.dots} testID="dashboard.hero.dots">
           {images.map((uri, index) => (
-            <View key={uri} style={[styles.dot, index === front && styles.dotActive]} />
+            <View
+              key={uri}
+              style={[styles.dot, index === front && styles.dotActive]}
+              testID={index === front ? 'dashboard.hero.dot.front' : 'dashboard.hero.dot'}
+            />
           ))}
         </View>
       ) : null}
