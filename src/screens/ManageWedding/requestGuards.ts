@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
+import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 
 /**
@@ -62,4 +63,16 @@ export async function shareWithNotice(message: string): Promise<void> {
   if (outcome === 'copied') {
     showAlert('Copied', 'This browser cannot share directly, so the text is on your clipboard.');
   }
+}
+
+/**
+ * "Copy" copies the value and says so; the alert still offers to share the
+ * bare value, as the card's own "Share" offers the full message.
+ */
+export async function copyWithNotice(title: string, value: string): Promise<void> {
+  const copied = await copyText(value);
+  showAlert(title, copied ? `Copied to the clipboard:\n${value}` : value, [
+    { text: 'Close', style: 'cancel' },
+    { text: 'Share', onPress: () => void shareWithNotice(value) },
+  ]);
 }

@@ -1,75 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '@/platform/alert';
-import type { WeddingGuest } from '@/service/records';
-import { fetchGuests, updateGuest } from '@/service/weddingAdmin';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
-import { guestSaveRequest, sideLabel, type GuestEditValues } from '../guestEdit';
-import { messageOf, useLatestRequest } from '../requestGuards';
+import { sideLabel } from '../guestEdit';
 import { GuestEditModal } from './GuestEditModal';
 import { GuestFaceAvatar } from './GuestFaceAvatar';
+import { useGuestsSection } from './useGuestsSection';
 import { Muted, Pill, Spinner, TextLink, WordGap, sectionStyles } from './ui';
 
 const { fontFamilies: fonts, sizes } = Typography;
 
 /** Every guest of the wedding, with the sheet that corrects one. */
 export function GuestsSection({ weddingId }: { weddingId: string }) {
-  const [guests, setGuests] = useState<WeddingGuest[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [editing, setEditing] = useState<WeddingGuest | null>(null);
-  const [saving, setSaving] = useState(false);
-  const { begin, isLatest } = useLatestRequest();
-
-  // The section starts with its spinner and is mounted afresh for another
-  // wedding, so only "Refresh" turns the spinner on.
-  const fetchList = useCallback(() => {
-    if (!weddingId) return;
-    const request = begin();
-    fetchGuests(weddingId).then(
-      (list) => {
-        if (!isLatest(request)) return;
-        setGuests(list);
-        setLoading(false);
-      },
-      (error: unknown) => {
-        if (!isLatest(request)) return;
-        showAlert('Guests', messageOf(error, 'Failed to load guests'));
-        setLoading(false);
-      },
-    );
-  }, [weddingId, begin, isLatest]);
-
-  useEffect(() => {
-    fetchList();
-  }, [fetchList]);
-
-  const reload = () => {
-    if (!weddingId) return;
-    setLoading(true);
-    fetchList();
-  };
-
-  const save = async (values: GuestEditValues) => {
-    if (!editing || saving) return;
-    const checked = guestSaveRequest(editing, values);
-    if (!checked.ok) {
-      showAlert(checked.title, checked.message);
-      return;
-    }
-    setSaving(true);
-    try {
-      const saved = await updateGuest(weddingId, editing.id ?? '', checked.changes);
-      setGuests((list) => list.map((guest) => (guest.id === saved.id ? saved : guest)));
-      setEditing(null);
-    } catch (error) {
-      showAlert('Error', messageOf(error, 'Failed to update guest'));
-    } finally {
-      setSaving(false);
-    }
-  };
+  const { guests, loading, editing, setEditing, saving, reload, save } =
+    useGuestsSection(weddingId);
 
   if (loading) return <Spinner testID="manage.guests.loading" />;
   if (guests.length === 0) return <Muted testID="manage.guests.empty">No guests yet</Muted>;
