@@ -141,6 +141,34 @@ test('the wedding home shows the details card and the moderation card with the w
   });
 });
 
+test('a wedding without cover or feature images shows its first approved photos in the hero', async () => {
+  const privateId = standIn.context.seed.privateWedding.id;
+  const wedding = standIn.context.state.weddings.get(privateId);
+  assert.ok(wedding);
+  wedding.coverKey = null;
+  wedding.featureKeys = [];
+  const app = await openAppSignedIn(browser, standIn, 'admin', '/admin-dashboard', privateId);
+  try {
+    const { page } = app;
+    await page.getByTestId('dashboard.details').waitFor();
+    await page.getByTestId('dashboard.hero.dots').waitFor();
+    const dots = page.locator(
+      '[data-testid="dashboard.hero.dot"], [data-testid="dashboard.hero.dot.front"]',
+    );
+    assert.equal(await dots.count(), 3);
+    const heroAddresses = await page
+      .getByTestId('dashboard.hero')
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    assert.ok(
+      heroAddresses.length > 0 && heroAddresses.every((src) => src.includes('/api/s3/proxy')),
+    );
+    assert.match(await page.getByTestId('dashboard.details').innerText(), /Meera & Dev/);
+  } finally {
+    await app.close();
+  }
+});
+
 test('approving, rejecting and deleting from the queue change the records and the counts', async () => {
   await signedIn('admin', '/moderation-queue', async ({ page }) => {
     const moderation = new ModerationScreens(page);

@@ -118,8 +118,6 @@ export function heroSources(
   const cover =
     listCover !== undefined ? rawListCover(listCover, mediaBase) : sessionWedding?.cover_url;
   const features =
-    listRecord && listRecord.feature_image_urls !== undefined && listRecord.feature_image_urls
-      ? listRecord.feature_image_urls
-      : (sessionWedding?.feature_image_urls ?? undefined);
+    listRecord?.feature_image_urls ?? sessionWedding?.feature_image_urls ?? undefined;
   return { cover, features };
 }
