@@ -57,26 +57,33 @@ export function GuestsSection({ weddingId }: { weddingId: string }) {
               style={({ pressed }) => [styles.guestButton, pressed && styles.pressed]}
               testID="manage.guests.edit"
             >
-              <Text style={sectionStyles.rowText}>
-                <Text style={sectionStyles.name}>{guest.name}</Text>
+              <View style={sectionStyles.rowText}>
+                <Text style={sectionStyles.name} numberOfLines={1}>
+                  {guest.name}
+                </Text>
                 {guest.email ? (
-                  <Text style={sectionStyles.detail}>
-                    {'\n'}
-                    {guest.email}
-                  </Text>
+                  <>
+                    <WordGap />
+                    <Text style={sectionStyles.detail} numberOfLines={1}>
+                      {guest.email}
+                    </Text>
+                  </>
                 ) : null}
                 {side ? (
-                  <Text style={styles.side}>
-                    {'\n'}
-                    {side}
-                  </Text>
+                  <>
+                    <WordGap />
+                    <Text style={styles.side}>{side}</Text>
+                  </>
                 ) : null}
                 {nicknames.length > 0 ? (
-                  <Text style={styles.aka}>
-                    {'\n'}aka {nicknames.join(', ')}
-                  </Text>
+                  <>
+                    <WordGap />
+                    <Text style={styles.aka} numberOfLines={1}>
+                      aka {nicknames.join(', ')}
+                    </Text>
+                  </>
                 ) : null}
-              </Text>
+              </View>
             </Pressable>
             <Pressable
               accessibilityRole="button"
