@@ -4,7 +4,9 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  checkAccessibility,
+  describeViolations,
+  seriousA11yViolations,
+  type ColourPair,
   launchBrowser,
   openAppSignedIn,
   startE2eStandIn,
@@ -19,8 +21,13 @@ import { ModerationScreens, answerAlert, readAlert } from './support/screens';
 // against the stand-in; and what a guest account meets there.
 
 /** Colour pairs the theme's tokens set on these screens. */
-const THEME_CONTRAST = ['#ef4444 on #ffffff'];
+const THEME_PAIRS: ColourPair[] = [{ text: '#ef4444', background: '#ffffff' }];
 const WAITING = 47;
+
+async function assertAccessible(page: Page): Promise<void> {
+  const violations = await seriousA11yViolations(page, { allowColourPairs: THEME_PAIRS });
+  assert.equal(violations.length, 0, describeViolations(violations));
+}
 
 let standIn: E2eStandIn;
 let browser: Browser;
@@ -102,7 +109,7 @@ test('the wedding home shows the details card and the moderation card with the w
     }
     await page.waitForTimeout(500);
     await snapshot(page, 'dashboard');
-    assert.deepEqual(await checkAccessibility(page, THEME_CONTRAST), []);
+    await assertAccessible(page);
 
     // A drag of 0.6 step to the left brings the next picture to the front;
     // one of less than half a step springs back.
@@ -176,7 +183,7 @@ test('approving, rejecting and deleting from the queue change the records and th
     assert.equal(await moderation.queueCount(), `${WAITING} awaiting review`);
     assert.equal(await moderation.queueTiles.count(), 30);
     await snapshot(page, 'queue');
-    assert.deepEqual(await checkAccessibility(page, THEME_CONTRAST), []);
+    await assertAccessible(page);
     const [first, second, third] = pendingIds();
 
     await moderation.queueTiles.first().click();
@@ -242,7 +249,7 @@ test('the upload settings toggle, survive a reload, and spring back when the ser
     assert.equal(await autoApprove.isChecked(), before);
     await page.locator('[role="dialog"]').waitFor();
     await snapshot(page, 'settings');
-    assert.deepEqual(await checkAccessibility(page, THEME_CONTRAST), []);
+    await assertAccessible(page);
     await autoApprove.click();
     await page.waitForFunction(
       () =>
@@ -300,7 +307,7 @@ test('a guest sees "Admin access required" and gets 403 on every organiser route
     await page.getByTestId('dashboard.noAccess').waitFor();
     assert.ok(await page.getByText('Admin access required').isVisible());
     assert.equal(await page.getByTestId('moderation.card').count(), 0);
-    assert.deepEqual(await checkAccessibility(page, THEME_CONTRAST), []);
+    await assertAccessible(page);
   });
 
   const { token } = await weddingSession(standIn, 'guest');

@@ -4,7 +4,9 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  checkAccessibility,
+  describeViolations,
+  seriousA11yViolations,
+  type ColourPair,
   launchBrowser,
   openAppSignedIn,
   startE2eStandIn,
@@ -16,13 +18,19 @@ import { ManageWeddingScreen, answerAlert, readAlert } from './support/screens';
 // The demo admin runs the wedding's team, events, invitations and guests from
 // the manage-wedding screen, against the stand-in.
 
-/** Colour pairs the theme's tokens set for these screens (red on soft red, amber and green tags). */
-const THEME_CONTRAST = [
-  '#ef4444 on #fee2e2',
-  '#f59e0b on #ffffff',
-  '#22c55e on #ffffff',
-  '#22c55e on #dcfce7',
+/** Colour pairs the theme's tokens set on these screens. */
+const THEME_PAIRS: ColourPair[] = [
+  // red on soft red, the amber and green tags
+  { text: '#ef4444', background: '#fee2e2' },
+  { text: '#f59e0b', background: '#ffffff' },
+  { text: '#22c55e', background: '#ffffff' },
+  { text: '#22c55e', background: '#dcfce7' },
 ];
+
+async function assertAccessible(page: Page): Promise<void> {
+  const violations = await seriousA11yViolations(page, { allowColourPairs: THEME_PAIRS });
+  assert.equal(violations.length, 0, describeViolations(violations));
+}
 
 let standIn: E2eStandIn;
 let browser: Browser;
@@ -68,7 +76,7 @@ test('members: the list, its count and removing one after the confirmation', asy
     await screen.row('members', 'Pavan Photographer').waitFor();
     assert.equal(await screen.count('members'), 2);
     await snapshot(page, 'manage-members');
-    assert.deepEqual(await checkAccessibility(page, THEME_CONTRAST), []);
+    await assertAccessible(page);
 
     await screen.row('members', 'Pavan Photographer').getByTestId('manage.members.remove').click();
     assert.deepEqual(await readAlert(page), {
@@ -198,7 +206,7 @@ test('guest invitations of the public wedding: link and code cards that copy and
     const code = standIn.context.seed.publicWedding.code;
     assert.equal(await page.getByTestId('manage.invitations.code.value').innerText(), code);
     await snapshot(page, 'manage-invitations-public');
-    assert.deepEqual(await checkAccessibility(page, THEME_CONTRAST), []);
+    await assertAccessible(page);
 
     await page.getByTestId('manage.invitations.code.copy').click();
     const copiedAlert = await readAlert(page);
@@ -269,12 +277,12 @@ test('guests: editing a guest, clearing the e-mail, the nicknames as typed', asy
     const row = screen.row('guests', guest.guestName);
     await row.first().waitFor();
     await snapshot(page, 'manage-guests');
-    assert.deepEqual(await checkAccessibility(page, THEME_CONTRAST), []);
+    await assertAccessible(page);
     await row.first().getByTestId('manage.guests.edit').click();
     await page.getByTestId('manage.guest.sheet').waitFor();
     await page.locator('[role="dialog"]').waitFor();
     await snapshot(page, 'manage-guest-sheet');
-    assert.deepEqual(await checkAccessibility(page, THEME_CONTRAST), []);
+    await assertAccessible(page);
     await page.getByTestId('manage.guest.sheet.email').fill('  ');
     await page.getByTestId('manage.guest.sheet.nicknames').fill('Bunty , Bablu');
     await page.getByTestId('manage.guest.sheet.side.groom').click();

@@ -1,59 +1,77 @@
 import { createRequire } from 'node:module';
-import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
 const requireHere = createRequire(__filename);
-const AXE_SOURCE = readFileSync(requireHere.resolve('axe-core/axe.min.js'), 'utf8');
 
-type AxeViolation = {
+export type AxeViolation = {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[]; html: string; any: { data?: unknown }[] }[];
+  nodes: { target: string[]; html: string; failureSummary?: string }[];
 };
 
-/**
- * One axe-core pass over the page: the critical and serious violations, less
- * the colour contrasts that the theme's own token pairs make (`allowedContrast`
- * lists them as "foreground on background" hex pairs).
- */
-export async function checkAccessibility(
+type AxeResults = { violations: AxeViolation[] };
+
+/** A text colour on a background colour, as axe reports them (lower-case hex). */
+export type ColourPair = { text: string; background: string };
+
+function isAllowedPair(node: AxeViolation['nodes'][number], pairs: readonly ColourPair[]): boolean {
+  const summary = node.failureSummary ?? '';
+  return pairs.some(
+    (pair) =>
+      summary.includes(`foreground color: ${pair.text}`) &&
+      summary.includes(`background color: ${pair.background}`),
+  );
+}
+
+export type A11yCheck = {
+  /** Rule ids left out altogether. */
+  allowRules?: string[];
+  /** Colour pairs the theme's tokens fix, which the test names; other contrast failures count. */
+  allowColourPairs?: readonly ColourPair[];
+  /** A selector to check only within, e.g. an open dialog (what lies under it is out of reach). */
+  within?: string;
+};
+
+/** One axe-core pass over the page as it stands: its critical and serious violations. */
+export async function seriousA11yViolations(
   page: Page,
-  allowedContrast: readonly string[] = [],
-): Promise<string[]> {
-  await page.evaluate(AXE_SOURCE);
-  const violations = (await page.evaluate(async () => {
+  options: A11yCheck = {},
+): Promise<AxeViolation[]> {
+  const loaded = await page.evaluate(() => 'axe' in globalThis);
+  if (!loaded) await page.addScriptTag({ path: requireHere.resolve('axe-core/axe.min.js') });
+  const results = await page.evaluate(async (within) => {
     const axe = (
       globalThis as unknown as {
-        axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> };
+        axe: { run: (context: Document | Element) => Promise<AxeResults> };
       }
     ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations;
-  })) as AxeViolation[];
-  const found: string[] = [];
-  const perRule = new Map<string, number>();
-  for (const violation of violations) {
-    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
-    for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast') {
-        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-        const pair = `${data?.fgColor ?? '?'} on ${data?.bgColor ?? '?'}`;
-        if (allowedContrast.includes(pair)) continue;
-        found.push(`${violation.id} (${pair}): ${node.target.join(' ')}`);
-      } else {
-        // One line per rule is enough to find the fault; the count says how widespread it is.
-        const seen = perRule.get(violation.id) ?? 0;
-        perRule.set(violation.id, seen + 1);
-        if (seen === 0)
-          found.push(`${violation.id}: ${violation.help}: ${node.html.slice(0, 160)}`);
-      }
-    }
-  }
-  return found.map((line) => {
-    const id = line.split(':')[0];
-    const count = perRule.get(id);
-    return count && count > 1 ? `${line} (and ${count - 1} more)` : line;
-  });
+    const context = within ? document.querySelector(within) : document;
+    if (!context) throw new Error(`nothing on the page matches ${within}`);
+    return axe.run(context);
+  }, options.within ?? null);
+  const allowed = new Set(options.allowRules ?? []);
+  const pairs = options.allowColourPairs ?? [];
+  return results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .filter((violation) => !allowed.has(violation.id))
+    .map((violation) =>
+      violation.id === 'color-contrast'
+        ? { ...violation, nodes: violation.nodes.filter((node) => !isAllowedPair(node, pairs)) }
+        : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0);
+}
+
+/** A readable list of violations for an assertion message. */
+export function describeViolations(violations: AxeViolation[]): string {
+  return violations
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help}\n  ${violation.nodes
+          .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`)
+          .join('\n  ')}`,
+    )
+    .join('\n');
 }

@@ -17,9 +17,11 @@ export {
   type TestHooks,
 } from './testHooks';
 export {
-  openAppSignedIn,
-  weddingSession,
-  type DemoAccount,
-  type WeddingSessionRecords,
-} from './session';
-export { checkAccessibility } from './axe';
+  describeViolations,
+  seriousA11yViolations,
+  type A11yCheck,
+  type AxeViolation,
+  type ColourPair,
+} from './axe';
+export { storeSignedInSession } from './session';
+export { openAppSignedIn, weddingSession, type DemoAccount } from './signedIn';
