@@ -101,7 +101,12 @@ export function ModerationSettingsModal({
               </View>
             </>
           ) : loading ? (
-            <ActivityIndicator size="large" color={Colors.g2} style={styles.spinner} />
+            <ActivityIndicator
+              size="large"
+              color={Colors.g2}
+              style={styles.spinner}
+              accessibilityLabel="Loading settings"
+            />
           ) : (
             <View style={styles.failed} testID="moderation.settings.error">
               <Text style={styles.intro}>Could not load settings.</Text>

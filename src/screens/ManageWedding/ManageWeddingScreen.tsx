@@ -82,7 +82,7 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
       {isOpen('members') ? (
         <View style={styles.body} testID="manage.members">
           {screen.loading ? (
-            <Spinner testID="manage.members.loading" />
+            <Spinner testID="manage.members.loading" label="Loading members" />
           ) : screen.members.length === 0 ? (
             <Muted>No members yet</Muted>
           ) : (
@@ -143,7 +143,7 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
       {isOpen('events') ? (
         <View style={styles.body} testID="manage.events">
           {screen.loading ? (
-            <Spinner testID="manage.events.loading" />
+            <Spinner testID="manage.events.loading" label="Loading events" />
           ) : (
             <>
               {screen.events.length === 0 && !screen.formOpen ? <Muted>No events yet</Muted> : null}

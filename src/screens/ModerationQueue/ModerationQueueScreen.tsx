@@ -35,7 +35,14 @@ export function ModerationQueueScreen({ weddingId }: ModerationQueueScreenProps)
 
   let content;
   if (list.loading && list.items.length === 0) {
-    content = <ActivityIndicator size="large" color={Colors.g2} style={styles.bigSpinner} />;
+    content = (
+      <ActivityIndicator
+        size="large"
+        color={Colors.g2}
+        style={styles.bigSpinner}
+        accessibilityLabel="Loading the queue"
+      />
+    );
   } else if (list.loadFailed && list.items.length === 0) {
     // A failed load is no empty queue: say so and offer another try.
     content = (
@@ -85,6 +92,7 @@ export function ModerationQueueScreen({ weddingId }: ModerationQueueScreenProps)
             <ActivityIndicator
               color={Colors.g2}
               style={styles.footer}
+              accessibilityLabel="Loading more uploads"
               testID="moderation.queue.more"
             />
           ) : null

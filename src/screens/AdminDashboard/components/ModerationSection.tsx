@@ -32,7 +32,13 @@ export function ModerationSection({ weddingId }: { weddingId: string }) {
 
   let body;
   if (list.loading) {
-    body = <ActivityIndicator color={Colors.g2} style={styles.spinner} />;
+    body = (
+      <ActivityIndicator
+        color={Colors.g2}
+        style={styles.spinner}
+        accessibilityLabel="Loading guest uploads"
+      />
+    );
   } else if (list.loadFailed && list.items.length === 0) {
     body = (
       <View style={styles.center} testID="moderation.card.error">
@@ -82,7 +88,12 @@ export function ModerationSection({ weddingId }: { weddingId: string }) {
         ) : null}
         <View style={styles.center}>
           {list.refreshing ? (
-            <ActivityIndicator size="small" color={Colors.g2} testID="moderation.card.refreshing" />
+            <ActivityIndicator
+              size="small"
+              color={Colors.g2}
+              accessibilityLabel="Refreshing"
+              testID="moderation.card.refreshing"
+            />
           ) : (
             <LinkButton label="Refresh" onPress={list.refresh} testID="moderation.card.refresh" />
           )}

@@ -16,7 +16,7 @@ export function GuestsSection({ weddingId }: { weddingId: string }) {
   const { guests, loading, editing, setEditing, saving, reload, save } =
     useGuestsSection(weddingId);
 
-  if (loading) return <Spinner testID="manage.guests.loading" />;
+  if (loading) return <Spinner testID="manage.guests.loading" label="Loading guests" />;
   if (guests.length === 0) return <Muted testID="manage.guests.empty">No guests yet</Muted>;
 
   return (

@@ -47,7 +47,7 @@ export function InvitationsSection({ weddingId }: { weddingId: string }) {
     addGuest,
   } = useInvitationsSection(weddingId);
 
-  if (loading) return <Spinner testID="manage.invitations.loading" />;
+  if (loading) return <Spinner testID="manage.invitations.loading" label="Loading invitations" />;
 
   const refresh = <TextLink label="Refresh" onPress={reload} testID="manage.invitations.refresh" />;
 

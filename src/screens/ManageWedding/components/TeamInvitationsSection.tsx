@@ -50,7 +50,8 @@ export function TeamInvitationsSection({ weddingId }: { weddingId: string }) {
     revoke,
   } = useTeamInvitationsSection(weddingId);
 
-  if (state === 'loading') return <Spinner testID="manage.team.loading" />;
+  if (state === 'loading')
+    return <Spinner testID="manage.team.loading" label="Loading team invitations" />;
 
   return (
     <View style={styles.block} testID="manage.team">

@@ -69,7 +69,7 @@ export function SmallButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colours.text} />
+        <ActivityIndicator size="small" color={colours.text} accessibilityLabel="Working" />
       ) : (
         <View style={styles.row}>
           {icon ? <Ionicons name={icon} size={15} color={colours.text} /> : null}
@@ -111,7 +111,7 @@ export function RemoveButton({
       style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={Colors.red} />
+        <ActivityIndicator size="small" color={Colors.red} accessibilityLabel="Working" />
       ) : (
         <Text style={styles.removeMark}>✕</Text>
       )}
@@ -257,8 +257,15 @@ export function WordGap() {
   return <Text style={styles.wordGap}> </Text>;
 }
 
-export function Spinner({ testID }: { testID?: string }) {
-  return <ActivityIndicator color={Colors.g2} style={styles.spinner} testID={testID} />;
+export function Spinner({ testID, label = 'Loading' }: { testID?: string; label?: string }) {
+  return (
+    <ActivityIndicator
+      color={Colors.g2}
+      style={styles.spinner}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
 }
 
 export function Muted({ children, testID }: { children: ReactNode; testID?: string }) {
