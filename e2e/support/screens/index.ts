@@ -6,6 +6,8 @@ export { InvitationScreen } from './InvitationScreen';
 export { JoinCodeScreen } from './JoinCodeScreen';
 export { JOIN_IDS, JoinScreen, QrScannerSheet } from './JoinScreen';
 export { LoginScreen } from './LoginScreen';
+export { ManageWeddingScreen, answerAlert, readAlert } from './ManageWeddingScreen';
+export { ModerationScreens } from './ModerationScreens';
 export { SettingsScreen } from './SettingsScreen';
 export { ViewerScreen } from './ViewerScreen';
 export { WeddingListScreen } from './WeddingListScreen';
