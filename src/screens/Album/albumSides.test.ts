@@ -3,7 +3,6 @@ import {
   filterBySide,
   NO_SIDE_TAGS,
   shownPhotoCount,
-  sideTagsFromSummary,
   viewerTotalCount,
   type SideTags,
 } from './albumSides';
@@ -12,35 +11,6 @@ import { albumItem } from './testing/albumFixtures';
 const tags = (bride: string[], groom: string[]): SideTags => ({
   bride: new Set(bride),
   groom: new Set(groom),
-});
-
-describe('sideTagsFromSummary', () => {
-  it('sorts tagged guests by their exact side and ignores the rest', () => {
-    const answer = {
-      success: true,
-      persons: [
-        { person_tag: 'p-priya', guest: { side: 'bride' } },
-        { person_tag: 'p-arjun', guest: { side: 'groom' } },
-        { person_tag: 'p-neha', guest: { side: 'Bride' } },
-        { person_tag: 'p-dev', guest: { side: 'other' } },
-        { person_tag: '', guest: { side: 'bride' } },
-        { person_tag: 'p-no-guest' },
-        { person_tag: 7, guest: { side: 'groom' } },
-        'not a person',
-      ],
-    };
-    expect(sideTagsFromSummary(answer)).toEqual(tags(['p-priya'], ['p-arjun']));
-  });
-
-  it.each([
-    ['no success', { persons: [] }],
-    ['success false', { success: false, persons: [] }],
-    ['no list', { success: true, persons: {} }],
-    ['not an object', 'oops'],
-    ['nothing', null],
-  ])('keeps the old sets for an answer with %s', (_label, answer) => {
-    expect(sideTagsFromSummary(answer)).toBeNull();
-  });
 });
 
 describe('filterBySide', () => {

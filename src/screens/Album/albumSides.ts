@@ -1,10 +1,10 @@
-import { isJsonObject, objectsIn } from '@/service/jsonValues';
 import type { AlbumItem } from '@/service/media';
+import type { PersonSideTags as SideTags } from '@/service/personSides';
 
 /** Which family's photos the album shows; "all" is shown as "Combined". */
 export type AlbumSide = 'all' | 'bride' | 'groom';
 
-export type SideTags = { bride: ReadonlySet<string>; groom: ReadonlySet<string> };
+export type { SideTags };
 
 export const NO_SIDE_TAGS: SideTags = { bride: new Set(), groom: new Set() };
 
@@ -14,26 +14,6 @@ export const SIDE_OPTIONS: readonly { side: AlbumSide; label: string }[] = [
   { side: 'bride', label: 'Bride' },
   { side: 'all', label: 'Combined' },
 ];
-
-/**
- * The person tags on each family side, from the people summary. Null when the
- * answer is not a successful list, so the caller keeps what it had.
- */
-export function sideTagsFromSummary(answer: unknown): SideTags | null {
-  if (!isJsonObject(answer) || answer.success !== true || !Array.isArray(answer.persons)) {
-    return null;
-  }
-  const bride = new Set<string>();
-  const groom = new Set<string>();
-  for (const person of objectsIn(answer.persons)) {
-    const tag = person.person_tag;
-    if (typeof tag !== 'string' || tag === '') continue;
-    const side = isJsonObject(person.guest) ? person.guest.side : undefined;
-    if (side === 'bride') bride.add(tag);
-    else if (side === 'groom') groom.add(tag);
-  }
-  return { bride, groom };
-}
 
 export function hasSideTags(tags: SideTags): boolean {
   return tags.bride.size > 0 || tags.groom.size > 0;
