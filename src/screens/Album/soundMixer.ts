@@ -35,6 +35,26 @@ export const SOUND_ON_VOLUME = 0.01;
 const VISIBLE_FRACTION_EXPONENT = 1.35;
 
 /**
+ * The album's view as scroll reports, layouts and the viewer leave it. Shared
+ * by the screen, the mixer and the video tiles, which read it in their timers;
+ * changing it redraws nothing.
+ */
+export class AlbumViewport implements MixerView {
+  scrollY = 0;
+  viewerOpen = false;
+
+  constructor(
+    public windowHeight: number,
+    /** Until the grid is laid out: the hero's height and the grid area's top padding. */
+    public gridTopY = windowHeight + 16,
+  ) {}
+
+  update(change: Partial<MixerView>): void {
+    Object.assign(this, change);
+  }
+}
+
+/**
  * Runs a step on a player, if there is one. A player released a moment ago
  * throws on every call; that must never break a timer.
  */

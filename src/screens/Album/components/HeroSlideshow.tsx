@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useReducer, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { AlbumPalette } from '@/theme/albumPalette';
+
 import { KenBurnsImage } from './KenBurnsImage';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import {
@@ -11,8 +13,6 @@ import {
   advanceSlides,
   type SlideState,
 } from './heroSlides';
-
-const EMPTY_HERO_GRADIENT = ['#6b21a8', '#4c1d95', '#030712'] as const;
 
 type HeroSlideshowProps = { images: readonly string[]; height: number };
 
@@ -65,7 +65,7 @@ export function HeroSlideshow({ images, height }: HeroSlideshowProps) {
     return (
       <LinearGradient
         testID="album.hero.gradient"
-        colors={EMPTY_HERO_GRADIENT}
+        colors={AlbumPalette.emptyHero}
         style={{ width: '100%', height }}
       />
     );
