@@ -44,3 +44,6 @@ jest.mock('expo-file-system/legacy', () => {
 
 // jest-expo's expo-crypto stub returns nothing; give tests real v4 UUIDs.
 jest.mock('expo-crypto', () => jest.requireActual('./expoCryptoMock'));
+
+// expo-video's native module does not load under jest; screens get a fake player.
+jest.mock('@/platform/video', () => jest.requireActual('./fakeVideo'));
