@@ -1,6 +1,6 @@
 import { apiFetch } from './apiClient';
 import { isJsonObject, objectsIn } from './jsonValues';
-import { buildQuery } from './media';
+import { buildQuery } from './queryString';
 
 /** The photo tags of the people on each family side of a wedding. */
 export type PersonSideTags = { bride: ReadonlySet<string>; groom: ReadonlySet<string> };

@@ -37,12 +37,17 @@ type HeroPool = { weddingId: string; urls: string[] | null };
 /** The album screen's data, layout, paging, viewer and sound. */
 export function useAlbumScreen() {
   const { width, height } = useWindowDimensions();
-  const { session, publicWedding } = useSession();
+  const { session, publicWedding, accountUser } = useSession();
   const weddingId = session?.wedding.id || publicWedding?.id || '';
   const weddingCode = session ? undefined : publicWedding?.code;
 
   const album = useAlbum(weddingId, weddingCode);
-  const { meta, heroText, identity } = useAlbumWeddingMeta(weddingId, session, publicWedding);
+  const { meta, heroText, identity } = useAlbumWeddingMeta(
+    weddingId,
+    session,
+    publicWedding,
+    session !== null || accountUser !== null,
+  );
   const items = useMemo(() => flattenAlbumPages(album.data), [album.data]);
   const albumTotal = album.data?.pages[0]?.total ?? 0;
 

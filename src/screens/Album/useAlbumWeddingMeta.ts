@@ -38,6 +38,7 @@ export function useAlbumWeddingMeta(
   weddingId: string,
   session: Session | null,
   publicWedding: PublicWedding | null,
+  canListWeddings: boolean,
 ): AlbumWeddingMeta {
   const sessionWedding = session?.wedding;
   const identity = [
@@ -145,14 +146,17 @@ export function useAlbumWeddingMeta(
       }
     };
     getCachedWeddings().then(mergeEntryOf, () => undefined);
-    fetchMobileWeddings().then(
-      ({ weddings }) => mergeEntryOf(weddings),
-      () => undefined,
-    );
+    // The list belongs to an account; a visitor by code has none to ask for.
+    if (canListWeddings) {
+      fetchMobileWeddings().then(
+        ({ weddings }) => mergeEntryOf(weddings),
+        () => undefined,
+      );
+    }
     return () => {
       live = false;
     };
-  }, [weddingId, identity]);
+  }, [weddingId, identity, canListWeddings]);
 
   return { meta: current.meta, heroText: current.heroText, identity };
 }

@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AlbumPalette } from '@/theme/albumPalette';
 
 import { KenBurnsImage } from './KenBurnsImage';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import {
   HERO_CROSS_FADE_MS,
   HERO_STEP_MS,

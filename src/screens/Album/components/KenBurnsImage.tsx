@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { stableCacheKey } from '@/service/mediaUrls';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 
 export type KenBurnsVariant = 'hero' | 'theatre';
 

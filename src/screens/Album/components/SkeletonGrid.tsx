@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { AlbumPalette } from '@/theme/albumPalette';
 
 import { ALBUM_GRID_MARGIN, computeSkeletonLayout } from '../albumLayout';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 
 type SkeletonGridProps = { colW: number; rowH: number; gap: number; nCols: number };
 

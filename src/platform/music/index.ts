@@ -6,16 +6,9 @@ import {
 } from 'expo-audio';
 import { useEffect } from 'react';
 
-/** A looping background track: what the album's mixer drives. */
-export type MusicPlayer = {
-  volume: number;
-  muted: boolean;
-  playing: boolean;
-  play: () => void;
-  pause: () => void;
-};
+import type { LoopingMusic } from './types';
 
-export type LoopingMusic = { player: MusicPlayer | null; ready: boolean };
+export type { LoopingMusic, MusicPlayer } from './types';
 
 function prepareMusic(player: AudioPlayer): void {
   player.loop = true;

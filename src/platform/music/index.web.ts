@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { LoopingMusic, MusicPlayer } from './music';
+import type { LoopingMusic, MusicPlayer } from './types';
 
-export type { LoopingMusic, MusicPlayer } from './music';
+export type { LoopingMusic, MusicPlayer } from './types';
 
 /**
  * Browsers refuse to start sound before the user has touched the page, and
