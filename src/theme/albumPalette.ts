@@ -29,6 +29,7 @@ export const AlbumPalette = {
   brideGlow: 'rgba(236, 72, 153, 0.6)',
   combined: 'rgba(255, 255, 255, 0.2)',
   love: '#f472b6',
-  loveGlow: 'rgba(236, 72, 153, 0.18)',
+  loveGlow: 'rgba(236, 72, 153, 0.1)',
+  heartFill: 'rgba(236, 72, 153, 0.18)',
   skeleton: '#ffffff',
 } as const;

@@ -32,17 +32,25 @@ export async function openAlbumAsVisitor(page: Page, code: string): Promise<void
   await page.getByTestId(AlbumIds.hero).waitFor();
 }
 
-/** The album's scroll box (the web's scroll view is one element with overflow). */
+/**
+ * The album's scroll box (the web's scroll view is one element with overflow).
+ * Its `scrollTo` is the scroll view's own, with other arguments, so steps set
+ * `scrollTop` instead.
+ */
 function scrollBox(page: Page) {
   return page.getByTestId(AlbumIds.scroll);
 }
 
 export async function scrollAlbumBy(page: Page, points: number): Promise<void> {
-  await scrollBox(page).evaluate((element, by) => element.scrollBy(0, by), points);
+  await scrollBox(page).evaluate((element, by) => {
+    element.scrollTop += by;
+  }, points);
 }
 
 export async function scrollAlbumTo(page: Page, top: number): Promise<void> {
-  await scrollBox(page).evaluate((element, to) => element.scrollTo(0, to), top);
+  await scrollBox(page).evaluate((element, to) => {
+    element.scrollTop = to;
+  }, top);
 }
 
 export async function albumScrollTop(page: Page): Promise<number> {
@@ -55,7 +63,9 @@ export async function albumScrollTop(page: Page): Promise<number> {
  */
 export async function scrollAlbumToEnd(page: Page, maxScrolls = 200): Promise<number> {
   for (let scrolls = 1; scrolls <= maxScrolls; scrolls++) {
-    await scrollBox(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await scrollBox(page).evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
     if (await page.getByTestId(AlbumIds.thankYou).isVisible()) return scrolls;
     await page.waitForTimeout(150);
   }

@@ -52,11 +52,15 @@ export function useLoopingMusic(url: string): LoopingMusic {
     const onReady = () => setReadyUrl(url);
     audio.addEventListener('canplay', onReady);
     audio.setAttribute('src', url);
+    // Kept in the page (hidden), where the browser's media tools can find it.
+    audio.setAttribute('data-testid', 'music.player');
+    document.body.appendChild(audio);
     return () => {
       audio.removeEventListener('canplay', onReady);
       audio.pause();
       audio.removeAttribute('src');
       audio.load();
+      audio.remove();
     };
   }, [audio, url]);
   return { player, ready: readyUrl === url };

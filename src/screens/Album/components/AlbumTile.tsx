@@ -63,10 +63,17 @@ type AlbumTileProps = {
   onPress: (index: number) => void;
 };
 
+/** Says the likes too, since the tile shows their count. */
+function photoLabel(index: number, likes: number): string {
+  const photo = `Open photo ${index + 1}`;
+  if (!(likes > 0)) return photo;
+  return `${photo}, ${likes} ${likes === 1 ? 'like' : 'likes'}`;
+}
+
 function AlbumTileView({ item, pos, index, onPress }: AlbumTileProps) {
   const picture = tilePictureUrl(item);
   return (
-    <TileFrame pos={pos} index={index} label={`Open photo ${index + 1}`} onPress={onPress}>
+    <TileFrame pos={pos} index={index} label={photoLabel(index, item.like_count)} onPress={onPress}>
       {pos.isSection ? (
         <KenBurnsImage uri={picture} variant="theatre" />
       ) : (
@@ -77,6 +84,7 @@ function AlbumTileView({ item, pos, index, onPress }: AlbumTileProps) {
           transition={200}
           style={StyleSheet.absoluteFill}
           accessible={false}
+          accessibilityLabel=""
         />
       )}
       {item.like_count > 0 ? <TileBadge text={`♥ ${item.like_count}`} /> : null}

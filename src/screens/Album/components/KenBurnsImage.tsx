@@ -67,6 +67,7 @@ function KenBurnsImageView({ uri, variant = 'hero', testID }: KenBurnsImageProps
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         accessible={false}
+        accessibilityLabel=""
       />
     </Animated.View>
   );

@@ -44,6 +44,7 @@ export function SideFilter({ side, onChange }: SideFilterProps) {
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ checked: selected, selected }}
+              aria-checked={selected}
               onPress={() => onChange(option.side)}
               style={({ pressed }) => [
                 styles.pill,

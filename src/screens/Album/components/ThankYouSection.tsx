@@ -44,10 +44,10 @@ const styles = StyleSheet.create({
   },
   glow: {
     position: 'absolute',
-    top: -60,
-    width: 260,
-    height: 260,
-    borderRadius: 130,
+    top: -120,
+    width: 420,
+    height: 420,
+    borderRadius: 210,
     backgroundColor: AlbumPalette.loveGlow,
   },
   heart: {
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AlbumPalette.loveGlow,
+    backgroundColor: AlbumPalette.heartFill,
   },
   heartText: { color: AlbumPalette.love, fontSize: 24 },
   heading: {

@@ -110,6 +110,7 @@ function VideoAlbumTileView(props: VideoAlbumTileProps) {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           accessible={false}
+          accessibilityLabel=""
         />
       )}
       <TileBadge text="▶" />
