@@ -216,7 +216,8 @@ export function useAlbumScreen() {
   );
 
   const isLoading = album.isPending && !!weddingId;
-  const isEmpty = !isLoading && !album.isError && filtered.length === 0;
+  const failed = album.isError && items.length === 0;
+  const isEmpty = !isLoading && !failed && filtered.length === 0;
   return {
     window: { width, height },
     weddingId,
@@ -230,7 +231,8 @@ export function useAlbumScreen() {
     sides: { side, setSide, show: hasSideTags(sideTags) },
     grid: {
       isLoading,
-      error: album.isError ? album.error?.message || 'Could not load album.' : null,
+      // A failed later page or refetch keeps what is loaded on screen.
+      error: failed ? album.error?.message || 'Could not load album.' : null,
       retry,
       isEmpty,
       emptyText: emptyAlbumText(side, sideTags, items.length, !!hasNextPage),
