@@ -4,13 +4,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startE2eStandIn, type AppPage, type E2eStandIn } from './support';
-import {
-  AlbumIds,
-  openAlbumAsVisitor,
-  scrollAlbumTo,
-  scrollAlbumToEnd,
-} from './support/screens/albumScreen';
+import { launchBrowser, startE2eStandIn, withApp, type AppPage, type E2eStandIn } from './support';
+import { AlbumScreen } from './support/screens';
 
 const requireHere = createRequire(__filename);
 const SCREENSHOTS = process.env.TMPDIR ?? '/tmp';
@@ -26,17 +21,17 @@ after(async () => {
   await standIn?.close();
 });
 
-async function withAlbum(run: (app: AppPage) => Promise<void>): Promise<void> {
-  const app = await openApp(browser, standIn.origin);
-  try {
-    await openAlbumAsVisitor(app.page, standIn.context.seed.publicWedding.code);
-    await run(app);
-  } finally {
-    await app.close();
-  }
+/** Runs a test on the demo wedding's album, entered by its code. */
+function withAlbum(run: (album: AlbumScreen, app: AppPage) => Promise<void>): Promise<void> {
+  return withApp(browser, standIn.origin, '/', async (app) => {
+    const album = await new AlbumScreen(app.page).openAsVisitor(
+      standIn.context.seed.publicWedding.code,
+    );
+    await run(album, app);
+  });
 }
 
-/** The album pages the app asked for, by offset. */
+/** The album pages the app asks for from now on, by offset. */
 function albumPageOffsets(page: Page): number[] {
   const offsets: number[] = [];
   page.on('request', (request) => {
@@ -50,6 +45,7 @@ function albumPageOffsets(page: Page): number[] {
 
 type AxeViolation = { id: string; impact: string | null; nodes: { target: string[] }[] };
 
+/** Critical and serious axe-core findings on the page as it is drawn now. */
 async function seriousViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in globalThis))) {
     await page.addScriptTag({ path: requireHere.resolve('axe-core/axe.min.js') });
@@ -67,114 +63,106 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-const countText = async (page: Page) =>
-  (await page.getByTestId(AlbumIds.count).textContent()) ?? '';
-
 test('the album opens on its hero, pages in as it scrolls and ends with the thank-you card', async () => {
-  await withAlbum(async ({ page, consoleErrors }) => {
+  await withAlbum(async (album, { page, consoleErrors }) => {
     const offsets = albumPageOffsets(page);
     const { name } = standIn.context.seed.publicWedding;
-    await page.getByTestId(AlbumIds.grid).waitFor();
-    assert.equal(await page.getByTestId(AlbumIds.title).innerText(), name);
-    assert.ok((await page.getByTestId(AlbumIds.description).innerText()).length > 0);
-    assert.ok(
-      await page.getByTestId('album.hero.front').isVisible(),
-      'the slideshow shows a picture',
-    );
+    assert.equal(await album.title.innerText(), name);
+    assert.ok((await album.description.innerText()).length > 0);
+    assert.ok(await page.getByTestId('album.hero.front').isVisible(), 'the slideshow shows');
     await page.screenshot({ path: `${SCREENSHOTS}/album-hero.png` });
 
-    const total = Number((await countText(page)).replace(' photos', ''));
+    const total = Number((await album.countText()).replace(' photos', ''));
     assert.ok(total > 100, `the demo album spans pages (${total})`);
-    assert.equal(await page.getByTestId(AlbumIds.thankYou).count(), 0);
+    assert.equal(await album.thankYou.count(), 0);
 
-    await scrollAlbumTo(page, 844);
+    await album.scrollTo(844);
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${SCREENSHOTS}/album-grid.png` });
     assert.deepEqual(await seriousViolations(page), []);
 
-    await scrollAlbumToEnd(page);
+    await album.scrollToEnd();
     assert.ok(offsets.length >= 2, `further pages were loaded: ${offsets.join(', ')}`);
     assert.ok(
       offsets.every((offset, at) => offset > (at === 0 ? 0 : offsets[at - 1])),
       `each page starts after the last: ${offsets.join(', ')}`,
     );
-    assert.match(await page.getByTestId(AlbumIds.thankYou).innerText(), /Thank You/);
-    assert.match(await page.getByTestId(AlbumIds.thankYou).innerText(), new RegExp(name));
+    const thanks = await album.thankYou.innerText();
+    assert.match(thanks, /Thank You/);
+    assert.match(thanks, new RegExp(name));
     // Only the tiles near the view are in the page, however long the album.
-    const mounted = await page.getByTestId(AlbumIds.tile).count();
-    assert.ok(mounted > 0 && mounted < total, `${mounted} tiles mounted of ${total}`);
+    const mounted = await album.tiles.count();
+    assert.ok(mounted > 0 && mounted < total / 2, `${mounted} tiles mounted of ${total}`);
     await page.screenshot({ path: `${SCREENSHOTS}/album-end.png` });
     assert.deepEqual(consoleErrors, []);
   });
 });
 
 test('the bride and groom filters show their sides, and Combined the whole album', async () => {
-  await withAlbum(async ({ page }) => {
-    await page.getByTestId(AlbumIds.grid).waitFor();
-    const combined = await countText(page);
-    const firstTiles = async () =>
-      page
-        .getByTestId(AlbumIds.tile)
-        .evaluateAll((tiles) =>
-          tiles.slice(0, 6).map((tile) => tile.querySelector('img')?.getAttribute('src') ?? ''),
-        );
-    const allTiles = await firstTiles();
+  await withAlbum(async (album) => {
+    const combined = await album.countText();
+    const firstPictures = () =>
+      album.tiles.evaluateAll((tiles) =>
+        tiles.slice(0, 6).map((tile) => tile.querySelector('img')?.getAttribute('src') ?? ''),
+      );
+    const everyone = await firstPictures();
 
-    await page.getByTestId(AlbumIds.side('bride')).click();
-    const bride = await countText(page);
+    await album.side('bride').click();
+    const bride = await album.countText();
     assert.notEqual(bride, combined, 'the bride side shows fewer photos');
-    assert.equal(
-      await page.getByTestId(AlbumIds.side('bride')).getAttribute('aria-checked'),
-      'true',
-    );
-    const brideTiles = await firstTiles();
+    assert.equal(await album.side('bride').getAttribute('aria-checked'), 'true');
+    const bridePictures = await firstPictures();
 
-    await page.getByTestId(AlbumIds.side('groom')).click();
-    const groom = await countText(page);
-    assert.notEqual(groom, combined);
-    assert.notDeepEqual(await firstTiles(), brideTiles, 'the sides show different photos');
+    await album.side('groom').click();
+    assert.notEqual(await album.countText(), combined);
+    assert.notDeepEqual(await firstPictures(), bridePictures, 'the sides show other photos');
 
-    await page.getByTestId(AlbumIds.side('all')).click();
-    assert.equal(await countText(page), combined);
-    assert.deepEqual(await firstTiles(), allTiles);
+    await album.side('all').click();
+    assert.equal(await album.countText(), combined);
+    assert.deepEqual(await firstPictures(), everyone);
   });
 });
 
-/** The album's music element as the page holds it. */
-function musicState(page: Page) {
-  return page.getByTestId('music.player').evaluate((audio: HTMLAudioElement) => ({
-    muted: audio.muted,
-    volume: audio.volume,
-    paused: audio.paused,
-  }));
-}
+test('a video tile plays silently near the view', async () => {
+  await withAlbum(async (album, { page, consoleErrors }) => {
+    const tile = await album.scrollToFirstVideo();
+    const video = tile.locator('video');
+    await video.waitFor();
+    await page.waitForFunction(
+      (element) => {
+        const playing = element as HTMLVideoElement | null;
+        return !!playing && !playing.paused && playing.currentTime > 0;
+      },
+      await video.elementHandle(),
+    );
+    const state = await video.evaluate((element: HTMLVideoElement) => ({
+      muted: element.muted,
+      loop: element.loop,
+      controls: element.controls,
+    }));
+    assert.deepEqual(state, { muted: true, loop: true, controls: false });
+    await page.screenshot({ path: `${SCREENSHOTS}/album-video.png` });
+    assert.deepEqual(consoleErrors, []);
+  });
+});
 
 test('the sound button starts the music, and the viewer silences it until it closes', async () => {
-  await withAlbum(async ({ page, consoleErrors }) => {
-    await page.getByTestId(AlbumIds.grid).waitFor();
+  await withAlbum(async (album, { page, consoleErrors }) => {
     assert.ok(await page.getByText('Enable audio for best experience').isVisible());
-    const before = await musicState(page);
+    const before = await album.musicState();
     assert.ok(before.muted || before.volume === 0, 'nothing is heard before the sound is on');
 
-    await page.getByTestId(AlbumIds.soundToggle).click();
+    await album.soundToggle.click();
     assert.equal(await page.getByText('Enable audio for best experience').count(), 0);
-    await page.waitForFunction(() => {
-      const audio = document.querySelector<HTMLAudioElement>('[data-testid="music.player"]');
-      return !!audio && !audio.paused && !audio.muted && audio.volume > 0.5;
-    });
+    await album.waitForMusic('audible', 0.5);
 
-    await scrollAlbumTo(page, 900);
-    await page.getByTestId(AlbumIds.tile).first().click();
-    await page.waitForFunction(() => {
-      const audio = document.querySelector<HTMLAudioElement>('[data-testid="music.player"]');
-      return !!audio && audio.muted && audio.volume === 0;
-    });
+    await album.scrollTo(900);
+    await album.tiles.first().click();
+    await page.getByTestId('viewer.screen').waitFor();
+    await album.waitForMusic('silent');
 
     await page.getByTestId('viewer.close').click();
-    await page.waitForFunction(() => {
-      const audio = document.querySelector<HTMLAudioElement>('[data-testid="music.player"]');
-      return !!audio && !audio.muted && audio.volume > 0.3;
-    });
+    await album.waitForMusic('audible');
     assert.deepEqual(consoleErrors, []);
   });
 });

@@ -1,3 +1,4 @@
 export { AlertDialog } from './AlertDialog';
 export { ErrorPage } from './ErrorPage';
 export { JOIN_IDS, JoinScreen, QrScannerSheet } from './JoinScreen';
+export { ALBUM_IDS, AlbumScreen, type AlbumSide } from './AlbumScreen';

@@ -70,7 +70,7 @@ function VideoAlbumTilePlayerView({ item, pos, viewport, screenH, onRegister }: 
       player={player}
       nativeControls={false}
       contentFit="cover"
-      style={StyleSheet.absoluteFill}
+      style={styles.video}
       testID="album.grid.video"
     />
   );
@@ -119,3 +119,8 @@ function VideoAlbumTileView(props: VideoAlbumTileProps) {
 }
 
 export const VideoAlbumTile = memo(VideoAlbumTileView);
+
+const styles = StyleSheet.create({
+  // A browser's video element keeps its own size unless told its width and height.
+  video: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+});
