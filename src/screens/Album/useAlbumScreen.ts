@@ -150,12 +150,20 @@ export function useAlbumScreen() {
     }
   }, [viewerVisible, viewport, updateAudioTargets]);
 
-  // --- A change of wedding forgets the old wedding's players and paging.
+  // --- A change of wedding forgets the old wedding's players and paging. A new
+  // name alone keeps them: the same tiles stay mounted and would not register again.
   const nextPageRequested = useRef(false);
   useEffect(() => {
     nextPageRequested.current = false;
+  }, [identity]);
+  // Tiles register in their own effects, which run before this one: only a
+  // wedding that changed since the last run is forgotten, never the first.
+  const registeredWedding = useRef(weddingId);
+  useEffect(() => {
+    if (registeredWedding.current === weddingId) return;
+    registeredWedding.current = weddingId;
     forgetTiles();
-  }, [identity, forgetTiles]);
+  }, [weddingId, forgetTiles]);
 
   // --- Paging.
   const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = album;
