@@ -129,12 +129,32 @@ describe('AlbumScreen', () => {
     expect(screen.getByText('250 photos')).toBeTruthy();
   });
 
-  it('shows no side filter when nobody has a side', async () => {
+  it('shows no side filter when nobody has a side, and no sound button without music', async () => {
     serveSides([], []);
     serveAlbum({ 0: { rows: rows(0, 2), hasMore: false } }, 2);
     renderScreen(<AlbumScreen />, { session: VISITOR });
     await screen.findByText('2 photos');
     expect(screen.queryByTestId('album.side.groom')).toBeNull();
+    expect(screen.queryByTestId('album.sound.toggle')).toBeNull();
+    expect(screen.queryByText('Enable audio for best experience')).toBeNull();
+  });
+
+  it('offers the sound when the wedding has music, and drops the hint once it is on', async () => {
+    serveSides([], []);
+    serveAlbum({ 0: { rows: rows(0, 2), hasMore: false } }, 2);
+    server.route('GET /api/weddings/by-code/PA2026', {
+      body: {
+        success: true,
+        wedding: { id: 'w1', name: 'Priya & Arjun', music_url: 'https://cdn.example/tune.wav' },
+      },
+    });
+    renderScreen(<AlbumScreen />, { session: VISITOR });
+    const toggle = await screen.findByTestId('album.sound.toggle');
+    expect(screen.getByText('Enable audio for best experience')).toBeTruthy();
+    fireEvent.press(toggle);
+    expect(screen.queryByText('Enable audio for best experience')).toBeNull();
+    expect(screen.getByLabelText('Turn the sound off')).toBeTruthy();
+    expect(screen.getByTestId('album.sound.bars')).toBeTruthy();
   });
 
   it('shows a failed album with its message, and Retry loads it', async () => {
