@@ -39,7 +39,7 @@ async function measureOnce(browser: Browser, origin: string, code: string): Prom
     const album = new AlbumScreen(page);
 
     const started = performance.now();
-    await page.goto(new URL('/album', page.url()).href);
+    await page.getByTestId('nav.item.album').click();
     await album.tiles.first().waitFor();
     const draw = performance.now() - started;
 

@@ -1,13 +1,19 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, startE2eStandIn, withApp, type AppPage, type E2eStandIn } from './support';
+import {
+  describeViolations,
+  launchBrowser,
+  seriousA11yViolations,
+  startE2eStandIn,
+  withApp,
+  type AppPage,
+  type E2eStandIn,
+} from './support';
 import { AlbumScreen } from './support/screens';
 
-const requireHere = createRequire(__filename);
 const SCREENSHOTS = process.env.TMPDIR ?? '/tmp';
 
 let standIn: E2eStandIn;
@@ -43,26 +49,6 @@ function albumPageOffsets(page: Page): number[] {
   return offsets;
 }
 
-type AxeViolation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-
-/** Critical and serious axe-core findings on the page as it is drawn now. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in globalThis))) {
-    await page.addScriptTag({ path: requireHere.resolve('axe-core/axe.min.js') });
-  }
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      globalThis as unknown as {
-        axe: { run: (context: Document) => Promise<{ violations: AxeViolation[] }> };
-      }
-    ).axe;
-    return (await axe.run(document)).violations;
-  });
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
-
 test('the album opens on its hero, pages in as it scrolls and ends with the thank-you card', async () => {
   await withAlbum(async (album, { page, consoleErrors }) => {
     const offsets = albumPageOffsets(page);
@@ -79,7 +65,8 @@ test('the album opens on its hero, pages in as it scrolls and ends with the than
     await album.scrollTo(844);
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${SCREENSHOTS}/album-grid.png` });
-    assert.deepEqual(await seriousViolations(page), []);
+    const violations = await seriousA11yViolations(page);
+    assert.equal(violations.length, 0, describeViolations(violations));
 
     await album.scrollToEnd();
     assert.ok(offsets.length >= 2, `further pages were loaded: ${offsets.join(', ')}`);

@@ -48,11 +48,11 @@ export class AlbumScreen {
     this.soundToggle = page.getByTestId(ALBUM_IDS.soundToggle);
   }
 
-  /** Joins the public demo wedding by its code and opens its album. */
+  /** Joins the public demo wedding by its code and opens its album from the bar. */
   async openAsVisitor(code: string): Promise<this> {
     await new JoinScreen(this.page).enterPublicWedding(code);
-    // The visit is kept on the device, so the album opens straight from its address.
-    await this.page.goto(new URL('/album', this.page.url()).href);
+    await this.page.getByTestId('nav.item.album').click();
+    await this.page.waitForURL((url) => url.pathname.endsWith('/album'));
     await this.grid.waitFor();
     return this;
   }

@@ -1,4 +1,6 @@
 export { AlertDialog } from './AlertDialog';
-export { ErrorPage } from './ErrorPage';
-export { JOIN_IDS, JoinScreen, QrScannerSheet } from './JoinScreen';
 export { ALBUM_IDS, AlbumScreen, type AlbumSide } from './AlbumScreen';
+export { ErrorPage } from './ErrorPage';
+export { GalleryScreen } from './GalleryScreen';
+export { JOIN_IDS, JoinScreen, QrScannerSheet } from './JoinScreen';
+export { ViewerScreen } from './ViewerScreen';
