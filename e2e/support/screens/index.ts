@@ -4,3 +4,5 @@ export { ErrorPage } from './ErrorPage';
 export { GalleryScreen } from './GalleryScreen';
 export { JOIN_IDS, JoinScreen, QrScannerSheet } from './JoinScreen';
 export { ViewerScreen } from './ViewerScreen';
+export { ManageWeddingScreen, answerAlert, readAlert } from './ManageWeddingScreen';
+export { ModerationScreens } from './ModerationScreens';
