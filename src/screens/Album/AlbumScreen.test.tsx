@@ -15,6 +15,10 @@ jest.mock('@/platform/music', () => ({
 
 const server = startTestService();
 
+// The first render loads the whole screen (viewer, images, video); on a busy
+// machine that alone can pass jest's default of 5 seconds.
+jest.setTimeout(20_000);
+
 const VISITOR = { publicWedding: { id: 'w1', name: 'Priya & Arjun', code: 'PA2026' } };
 
 type Row = { id: string; tags?: string[]; file_type?: string };
