@@ -1,3 +1,4 @@
+export { ALBUM_IDS, AlbumScreen, type AlbumSide } from './AlbumScreen';
 export { AlertDialog } from './AlertDialog';
 export { CodeScreen } from './CodeScreen';
 export { ErrorPage } from './ErrorPage';
