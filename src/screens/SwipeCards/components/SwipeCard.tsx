@@ -177,22 +177,25 @@ export function SwipeCard({
       testID={isTop ? 'swipe.card.top' : `swipe.card.${stackIndex}`}
       accessibilityLabel={isTop ? 'Photo to decide' : undefined}
     >
-      {shownUri ? (
-        <LazyImage
-          uri={shownUri}
-          thumbUri={thumb}
-          cacheKey={item.id}
-          contentFit="cover"
-          priority={isTop ? 'high' : 'normal'}
-          onError={() => setCandidate({ forId: item.id, index: index + 1 })}
-          accessibilityLabel="Photo"
-          testID={isTop ? 'swipe.card.image' : undefined}
-        />
-      ) : (
-        <View style={styles.placeholder} testID="swipe.card.placeholder">
-          <Ionicons name="image-outline" size={56} color={Colors.inkFaint} />
-        </View>
-      )}
+      {/* The picture takes no touches of its own: a mouse would drag the image instead of the card. */}
+      <View style={styles.fill} pointerEvents="none">
+        {shownUri ? (
+          <LazyImage
+            uri={shownUri}
+            thumbUri={thumb}
+            cacheKey={item.id}
+            contentFit="cover"
+            priority={isTop ? 'high' : 'normal'}
+            onError={() => setCandidate({ forId: item.id, index: index + 1 })}
+            accessibilityLabel="Photo"
+            testID={isTop ? 'swipe.card.image' : undefined}
+          />
+        ) : (
+          <View style={styles.placeholder} testID="swipe.card.placeholder">
+            <Ionicons name="image-outline" size={56} color={Colors.inkFaint} />
+          </View>
+        )}
+      </View>
       {isTop ? (
         <>
           <Animated.View
@@ -244,6 +247,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.card,
     ...Shadows.card,
   },
+  fill: { flex: 1 },
   placeholder: {
     flex: 1,
     alignItems: 'center',
