@@ -25,7 +25,9 @@ export class PhotoSelectionScreen {
   }
 
   card(name: string): Locator {
-    return this.cards.filter({ has: this.page.getByTestId('albums.card.name').getByText(name, { exact: true }) });
+    return this.cards.filter({
+      has: this.page.getByTestId('albums.card.name').getByText(name, { exact: true }),
+    });
   }
 
   async createAlbum(name: string, description = ''): Promise<void> {

@@ -39,7 +39,7 @@ export class SwipeCardsScreen {
     return this;
   }
 
-  /** The top card's media id, read from its image's cache key on the page. */
+  /** "position / total" under the header. */
   async progressText(): Promise<string> {
     return (await this.progress.innerText()).trim();
   }
@@ -51,28 +51,33 @@ export class SwipeCardsScreen {
 
   /** Drags the top card sideways with the mouse and lets go. */
   async drag(dx: number): Promise<void> {
+    // As a hand would: the next card has settled before the drag starts, and the drag takes a moment.
+    await this.page.waitForTimeout(400);
     const box = await this.topCard.boundingBox();
     if (!box) throw new Error('no top card');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
-    for (let step = 1; step <= 8; step += 1) await this.page.mouse.move(x + (dx * step) / 8, y);
+    for (let step = 1; step <= 8; step += 1) {
+      await this.page.mouse.move(x + (dx * step) / 8, y);
+      await this.page.waitForTimeout(16);
+    }
     await this.page.mouse.up();
   }
 
   /** Decides the top card by a button, and waits until the next card (or the end) is up. */
   async decide(side: 'select' | 'reject'): Promise<void> {
-    const before = await this.progressText();
     const countBefore = await this.count(side);
     await (side === 'select' ? this.select : this.reject).click();
+    // The count goes up once the card has flown out; after the last card the end shows instead.
     await this.page.waitForFunction(
       ([testId, expected]) => {
+        if (document.querySelector('[data-testid="swipe.end"]')) return true;
         const badge = document.querySelector(`[data-testid="${testId}"]`);
         return Number(badge?.textContent ?? '0') === expected;
       },
       [`swipe.${side}.count`, countBefore + 1] as const,
     );
-    void before;
   }
 }

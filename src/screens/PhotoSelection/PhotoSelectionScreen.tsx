@@ -170,7 +170,8 @@ function CreateForm({ form }: { form: Screen['form'] }) {
           ]}
           accessibilityRole="button"
           accessibilityLabel="Create Album"
-          accessibilityState={{ disabled, busy: form.creating }}
+          aria-disabled={disabled}
+          aria-busy={form.creating}
           testID="albums.form.create"
         >
           {form.creating ? (
@@ -272,7 +273,7 @@ function AlbumCard({
               style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
               accessibilityRole="button"
               accessibilityLabel={expanded ? `Collapse ${album.name}` : `Expand ${album.name}`}
-              accessibilityState={{ expanded }}
+              aria-expanded={expanded}
               testID="albums.card.expand"
             >
               <Text style={styles.expandText}>{expanded ? '⊟' : '⊞'}</Text>
@@ -283,7 +284,7 @@ function AlbumCard({
       {expanded ? (
         <View style={styles.panel}>
           <View style={styles.toolbar}>
-            <View style={styles.toggle}>
+            <View style={styles.toggle} accessibilityRole="radiogroup">
               {(['selected', 'rejected'] as const).map((side) => {
                 const on = type === side;
                 return (
@@ -294,9 +295,9 @@ function AlbumCard({
                       styles.toggleSide,
                       on && (side === 'selected' ? styles.toggleShortlist : styles.toggleRejected),
                     ]}
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={side === 'selected' ? 'Shortlist' : 'Rejected'}
-                    accessibilityState={{ selected: on }}
+                    aria-checked={on}
                     testID={
                       side === 'selected' ? 'albums.panel.shortlist' : 'albums.panel.rejected'
                     }
@@ -371,13 +372,15 @@ function AlbumGrid({
               testID={content.kind === 'cells' && cellContent ? 'albums.grid.cell' : undefined}
             >
               {cellContent?.uri ? (
-                <LazyImage
-                  uri={cellContent.uri}
-                  thumbUri={cellContent.uri}
-                  cacheKey={cellContent.key}
-                  contentFit="cover"
-                  accessibilityLabel="Album photo"
-                />
+                <View style={styles.fill} aria-hidden>
+                  <LazyImage
+                    uri={cellContent.uri}
+                    thumbUri={cellContent.uri}
+                    cacheKey={cellContent.key}
+                    contentFit="cover"
+                    accessibilityLabel="Album photo"
+                  />
+                </View>
               ) : null}
             </View>
           ))}
@@ -394,7 +397,13 @@ function EditForm({ edit }: { edit: Screen['edit'] }) {
   if (!edit.album) return null;
   const disabled = edit.saving || !edit.name.trim();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={edit.cancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={edit.cancel}
+      aria-label="Edit album"
+    >
       <View style={styles.dim}>
         <View style={[styles.card, styles.editCard]} testID="albums.edit">
           <Text style={styles.editTitle} accessibilityRole="header">
@@ -443,7 +452,8 @@ function EditForm({ edit }: { edit: Screen['edit'] }) {
               ]}
               accessibilityRole="button"
               accessibilityLabel="Save"
-              accessibilityState={{ disabled, busy: edit.saving }}
+              aria-disabled={disabled}
+              aria-busy={edit.saving}
               testID="albums.edit.save"
             >
               {edit.saving ? (
@@ -622,6 +632,7 @@ const styles = StyleSheet.create({
   },
   grid: { gap: GAP },
   gridRow: { flexDirection: 'row', gap: GAP },
+  fill: { flex: 1 },
   cell: { borderRadius: Radii.sm, overflow: 'hidden' },
   skeleton: { borderRadius: Radii.sm, backgroundColor: CurationShades.skeleton },
   gridEmpty: {

@@ -291,7 +291,7 @@ function ControlButton({
       ]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       testID={testID}
     >
       <Ionicons name={icon} size={small ? 24 : 32} color={color} />

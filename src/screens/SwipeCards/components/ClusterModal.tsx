@@ -77,7 +77,12 @@ export function ClusterModal({
   const chosenCount = media.filter((item) => selected.has(item.id)).length;
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onBack}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onBack}
+      aria-label="Review similar photos"
+    >
       <SafeAreaView style={styles.screen} testID="swipe.scene">
         <View style={styles.header}>
           <View style={styles.headerText}>
@@ -245,20 +250,22 @@ function ClusterThumb({
         onToggle();
       }}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       testID="swipe.scene.thumb"
     >
-      <LazyImage
-        uri={image}
-        thumbUri={thumb}
-        cacheKey={item.id}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        transition={150}
-        priority="normal"
-        accessibilityLabel="Scene photo"
-      />
+      <View style={styles.fill} aria-hidden>
+        <LazyImage
+          uri={image}
+          thumbUri={thumb}
+          cacheKey={item.id}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={150}
+          priority="normal"
+          accessibilityLabel="Scene photo"
+        />
+      </View>
       {selected ? <View style={styles.chosenWash} pointerEvents="none" /> : null}
       <View
         style={[styles.badge, selected ? styles.badgeChosen : styles.badgeOpen]}
@@ -311,6 +318,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: Spacing[6],
   },
+  fill: { flex: 1 },
   thumb: { borderRadius: Radii.lg, overflow: 'hidden', backgroundColor: Colors.card },
   thumbChosen: { borderWidth: 4, borderColor: CurationShades.chosen },
   chosenWash: {

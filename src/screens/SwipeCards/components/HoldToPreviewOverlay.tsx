@@ -51,7 +51,13 @@ export function HoldToPreviewOverlay({
 
   if (!visible || !uri) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onClose}
+      aria-label="Photo preview"
+    >
       <Pressable
         style={styles.ground}
         onPress={onClose}

@@ -142,7 +142,8 @@ export function SwipeCard({
         onPanResponderTerminate: () => {
           latest.current.hold.handlers.onTouchMoveCancel();
           if (!latest.current.hold.isOpenRef.current) latest.current.hold.handlers.onPressOut();
-          springTo(scale, 1).start();
+          // A card whose touch was taken away must not stay half dragged.
+          Animated.parallel([springTo(offset, 0), springTo(scale, 1)]).start();
         },
       }),
     [offset, scale],
@@ -178,7 +179,7 @@ export function SwipeCard({
       accessibilityLabel={isTop ? 'Photo to decide' : undefined}
     >
       {/* The picture takes no touches of its own: a mouse would drag the image instead of the card. */}
-      <View style={styles.fill} pointerEvents="none">
+      <View style={styles.fill} pointerEvents="none" aria-hidden>
         {shownUri ? (
           <LazyImage
             uri={shownUri}
@@ -225,7 +226,7 @@ export function SwipeCard({
               style={({ pressed }) => [styles.similar, pressed && styles.pressed]}
               onPress={() => onViewSimilar(sceneTag)}
               accessibilityRole="button"
-              accessibilityLabel={`View ${clusterSize} similar photos`}
+              accessibilityLabel="View similar photos"
               testID="swipe.card.similar"
             >
               <Ionicons name="grid-outline" size={14} color={Colors.white} />
@@ -242,6 +243,8 @@ export function SwipeCard({
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
+    // A mouse drag on the web would otherwise select text and take the drag away.
+    userSelect: 'none',
     borderRadius: 40,
     overflow: 'hidden',
     backgroundColor: Colors.card,
