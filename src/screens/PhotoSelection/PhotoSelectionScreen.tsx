@@ -41,6 +41,7 @@ export function PhotoSelectionScreen() {
   return (
     <SafeAreaView style={styles.screen} testID="albums.screen">
       <ScrollView
+        testID="albums.scroll"
         contentContainerStyle={styles.content}
         onScroll={onScroll}
         scrollEventThrottle={100}

@@ -57,6 +57,7 @@ export function usePhotoSelectionScreen() {
   // The pages' source of truth for the load guards; the state only redraws.
   const pagesRef = useRef(pages);
   const deleting = useRef(new Set<string>());
+  const deleted = useRef(new Set<string>());
 
   const typeOf = useCallback((albumId: string) => types[albumId] ?? 'selected', [types]);
 
@@ -267,11 +268,12 @@ export function usePhotoSelectionScreen() {
 
   // One delete per album at a time, however often the button or the alert is pressed.
   const removeAlbum = async (albumId: string) => {
-    if (deleting.current.has(albumId)) return;
+    if (deleting.current.has(albumId) || deleted.current.has(albumId)) return;
     deleting.current.add(albumId);
     setDeletingIds([...deleting.current]);
     try {
       await deleteAlbum(weddingId, albumId);
+      deleted.current.add(albumId);
       setAlbums((list) => list.filter((a) => a.id !== albumId));
       setRecords((all) => {
         const rest = { ...all };
