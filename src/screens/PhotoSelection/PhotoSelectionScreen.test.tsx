@@ -23,7 +23,10 @@ const LONG = { timeout: 10_000 };
 
 const server = startTestService();
 const BASE = '/api/mobile/weddings/wedding-1';
-const session = storedSession();
+const session = {
+  ...storedSession(),
+  user: { id: 'user-1', name: 'Asha', role: 'admin' as const },
+};
 
 const media = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => ({
