@@ -317,13 +317,17 @@ test('a whole album is decided to the end with every decision on the stand-in', 
   await withAdmin('/photo-selection', async ({ page }) => {
     const deck = await openNewAlbumDeck(page, 'Everything');
     const order = await deckOrder('Everything');
-    for (let i = 0; i < order.length; i += 1) await deck.decide(i % 3 === 0 ? 'reject' : 'select');
-    await deck.end.waitFor();
+    const typeAt = (i: number) => (i % 3 === 0 ? 'reject' : 'select');
+    for (let i = 0; i < order.length - 1; i += 1) await deck.decide(typeAt(i));
+    // The last save is slow: the end says it is saving, and claims nothing until it has.
+    await standIn.controls.fail({ path: SELECTIONS, method: 'POST', mode: 'slow', delayMs: 1500 });
+    await deck.decide(typeAt(order.length - 1));
+    await deck.endMessage.getByText('Saving your choices…').waitFor();
     await deck.endMessage
       .getByText('All photos reviewed. Your team choices have been saved to the shared shortlist.')
       .waitFor();
     await page.screenshot({ path: `${SHOTS}/deck-end.png` });
-    const decisions = await waitForDecisions('Everything', order.length);
+    const decisions = adminDecisions('Everything');
     assert.equal(decisions.size, order.length);
     order.forEach((id, i) =>
       assert.equal(decisions.get(id), i % 3 === 0 ? 'rejected' : 'selected'),
