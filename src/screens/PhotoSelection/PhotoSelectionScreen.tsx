@@ -96,7 +96,12 @@ export function PhotoSelectionScreen() {
         {screen.form.open ? <CreateForm form={screen.form} /> : null}
 
         {screen.isLoading ? (
-          <ActivityIndicator color={Colors.g2} style={styles.spinner} testID="albums.loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading albums"
+            color={Colors.g2}
+            style={styles.spinner}
+            testID="albums.loading"
+          />
         ) : screen.albums.length === 0 ? (
           <View style={styles.emptyBox} testID="albums.empty">
             <Text style={styles.emptyIcon}>✦</Text>
@@ -176,7 +181,11 @@ function CreateForm({ form }: { form: Screen['form'] }) {
           testID="albums.form.create"
         >
           {form.creating ? (
-            <ActivityIndicator size="small" color={Colors.white} />
+            <ActivityIndicator
+              accessibilityLabel="Creating album"
+              size="small"
+              color={Colors.white}
+            />
           ) : (
             <Text style={styles.primaryText}>Create Album</Text>
           )}
@@ -252,7 +261,11 @@ function AlbumCard({
               testID="albums.card.delete"
             >
               {deleting ? (
-                <ActivityIndicator size="small" color={Colors.red} />
+                <ActivityIndicator
+                  accessibilityLabel="Deleting album"
+                  size="small"
+                  color={Colors.red}
+                />
               ) : (
                 <Ionicons name="trash" size={18} color={Colors.red} />
               )}
@@ -388,7 +401,11 @@ function AlbumGrid({
         </View>
       ))}
       {page.items.length > 0 && page.isLoadingMore ? (
-        <ActivityIndicator color={Colors.g2} style={styles.spinner} />
+        <ActivityIndicator
+          accessibilityLabel="Loading more photos"
+          color={Colors.g2}
+          style={styles.spinner}
+        />
       ) : null}
     </View>
   );
@@ -458,7 +475,11 @@ function EditForm({ edit }: { edit: Screen['edit'] }) {
               testID="albums.edit.save"
             >
               {edit.saving ? (
-                <ActivityIndicator size="small" color={Colors.white} />
+                <ActivityIndicator
+                  accessibilityLabel="Saving album"
+                  size="small"
+                  color={Colors.white}
+                />
               ) : (
                 <Text style={styles.primaryText}>Save</Text>
               )}

@@ -27,7 +27,7 @@ export function SwipeCardsScreen(params: SwipeCardsParams) {
             <Ionicons name="sparkles" size={40} color={Colors.g2} />
             <Text style={styles.eyebrow}>PLEASE WAIT</Text>
             <Text style={styles.loadingLabel}>{deck.loadingLabel.toUpperCase()}</Text>
-            <ActivityIndicator color={Colors.g2} />
+            <ActivityIndicator accessibilityLabel="Loading photos" color={Colors.g2} />
           </View>
         </View>
       </SafeAreaView>
@@ -52,7 +52,7 @@ export function SwipeCardsScreen(params: SwipeCardsParams) {
           testID="swipe.close"
         >
           {deck.leaving ? (
-            <ActivityIndicator color={Colors.ink} />
+            <ActivityIndicator accessibilityLabel="Saving your choices" color={Colors.ink} />
           ) : (
             <Ionicons name="close" size={22} color={Colors.ink} />
           )}
@@ -126,7 +126,11 @@ export function SwipeCardsScreen(params: SwipeCardsParams) {
           </>
         ) : deck.isLoadingMore ? (
           <View style={[styles.stateCard, styles.cardSize]} testID="swipe.loadingMore">
-            <ActivityIndicator size="large" color={Colors.g2} />
+            <ActivityIndicator
+              accessibilityLabel="Loading more photos"
+              size="large"
+              color={Colors.g2}
+            />
             <Text style={styles.eyebrow}>LOADING MORE PHOTOS…</Text>
           </View>
         ) : (

@@ -116,7 +116,11 @@ export function ClusterModal({
         </ScrollView>
         <View style={styles.footer}>
           {saving ? (
-            <ActivityIndicator color={Colors.g2} testID="swipe.scene.saving" />
+            <ActivityIndicator
+              accessibilityLabel="Saving this scene"
+              color={Colors.g2}
+              testID="swipe.scene.saving"
+            />
           ) : chosenCount > 0 ? (
             <FooterButton
               icon="checkmark"
