@@ -84,12 +84,19 @@ async function waitForDecisions(albumName: string, count: number): Promise<Map<s
 async function deckOrder(albumName: string): Promise<string[]> {
   const { token } = await demoWeddingSession(standIn, 'admin');
   const weddingId = standIn.context.seed.publicWedding.id;
-  const response = await fetch(
-    `${standIn.origin}/api/mobile/weddings/${weddingId}/media?limit=200&excludeSwipedByAlbumId=${albumNamed(albumName).id}`,
-    { headers: { Authorization: `Bearer ${token}` } },
-  );
-  const answer = (await response.json()) as { media: { id: string }[] };
-  return answer.media.map((m) => m.id);
+  const ids: string[] = [];
+  for (;;) {
+    const response = await fetch(
+      `${standIn.origin}/api/mobile/weddings/${weddingId}/media?limit=200&offset=${ids.length}&excludeSwipedByAlbumId=${albumNamed(albumName).id}`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    const answer = (await response.json()) as {
+      media: { id: string }[];
+      page: { has_more: boolean };
+    };
+    ids.push(...answer.media.map((m) => m.id));
+    if (!answer.page.has_more || answer.media.length === 0) return ids;
+  }
 }
 
 async function openNewAlbumDeck(page: Page, name: string): Promise<SwipeCardsScreen> {
