@@ -191,6 +191,25 @@ test('a deck decided by mouse drag and buttons, with undo, keeps every decision 
   });
 });
 
+test('holding the top card shows it uncropped, and letting go decides nothing', async () => {
+  await withAdmin('/photo-selection', async ({ page }) => {
+    const deck = await openNewAlbumDeck(page, 'Held');
+    await page.waitForTimeout(400);
+    const box = (await deck.topCard.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('swipe.preview').waitFor();
+    await page.getByText('RELEASE TO CONTINUE SWIPING').waitFor();
+    await page.screenshot({ path: `${SHOTS}/deck-preview.png` });
+    await page.mouse.up();
+    await page.getByTestId('swipe.preview').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal(await deck.progressText(), `1 / ${(await deckOrder('Held')).length}`);
+    assert.equal(await deck.count('select'), 0);
+    assert.equal(await deck.count('reject'), 0);
+  });
+});
+
 test('a failed save says so, keeps the decisions, and a retry saves them, also on the way out', async () => {
   await withAdmin(
     '/photo-selection',
