@@ -3,9 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, startE2eStandIn, type AppPage, type E2eStandIn } from './support';
-import { seriousViolations } from './support/accessibility';
-import { callStandIn, demoWeddingSession, openSignedIn } from './support/curationSession';
+import {
+  launchBrowser,
+  openAppSignedIn,
+  startE2eStandIn,
+  weddingSession,
+  type AppPage,
+  type E2eStandIn,
+} from './support';
+import { describeViolations, seriousA11yViolations } from './support/axe';
 import { AlertDialog } from './support/screens';
 import { PhotoSelectionScreen } from './support/screens/PhotoSelectionScreen';
 import { SwipeCardsScreen } from './support/screens/SwipeCardsScreen';
@@ -38,7 +44,7 @@ async function withAdmin(
   run: (app: AppPage) => Promise<void>,
   options: { faults?: boolean } = {},
 ): Promise<void> {
-  const app = await openSignedIn(browser, standIn, 'admin', path);
+  const app = await openAppSignedIn(browser, standIn, 'admin', path);
   try {
     await run(app).catch(async (error: unknown) => {
       await app.page.screenshot({ path: `${SHOTS}/curation-failure.png` }).catch(() => {});
@@ -82,7 +88,7 @@ async function waitForDecisions(albumName: string, count: number): Promise<Map<s
 
 /** The ids of the deck's cards in order: the service's listing of what the admin has not decided. */
 async function deckOrder(albumName: string): Promise<string[]> {
-  const { token } = await demoWeddingSession(standIn, 'admin');
+  const { token } = await weddingSession(standIn, 'admin');
   const weddingId = standIn.context.seed.publicWedding.id;
   const ids: string[] = [];
   for (;;) {
@@ -110,7 +116,8 @@ async function openNewAlbumDeck(page: Page, name: string): Promise<SwipeCardsScr
 
 async function assertAccessible(page: Page, shot: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${shot}.png` });
-  assert.deepEqual(await seriousViolations(page), []);
+  const violations = await seriousA11yViolations(page);
+  assert.equal(violations.length, 0, describeViolations(violations));
 }
 
 test('the albums screen creates an album and shows the team shortlist and rejected counts', async () => {
@@ -290,18 +297,18 @@ test('a review of one scene saves its choices, and a failed one keeps them', asy
 test("another organiser's likes show on the cards", async () => {
   const albumId = albumNamed('Couple Portraits').id;
   const firstTwo = (await deckOrder('Couple Portraits')).slice(0, 2);
-  const photographer = await demoWeddingSession(standIn, 'photographer');
-  await callStandIn(
-    standIn,
-    SELECTIONS,
-    {
+  const photographer = await weddingSession(standIn, 'photographer');
+  const saved = await fetch(`${standIn.origin}${SELECTIONS}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${photographer.token}` },
+    body: JSON.stringify({
       weddingId: standIn.context.seed.publicWedding.id,
       albumId,
       selections: firstTwo.map((mediaId) => ({ mediaId, type: 'selected' })),
-    },
-    photographer.token,
-  );
-  const name = String(photographer.user.name).toUpperCase();
+    }),
+  });
+  assert.equal(saved.status, 200);
+  const name = standIn.context.settings.accounts.photographer.name.toUpperCase();
   await withAdmin('/photo-selection', async ({ page }) => {
     await new PhotoSelectionScreen(page).shown();
     await new PhotoSelectionScreen(page).openSwipe('Couple Portraits');
