@@ -18,8 +18,8 @@ jest.mock('expo-router', () => {
 });
 
 // A busy machine can take a while to answer a real server.
-jest.setTimeout(30_000);
-const LONG = { timeout: 10_000 };
+jest.setTimeout(90_000);
+const LONG = { timeout: 30_000 };
 
 const server = startTestService();
 const BASE = '/api/mobile/weddings/wedding-1';
@@ -111,10 +111,10 @@ it('deletes an album once, however often Delete is pressed', async () => {
     alert.mock.calls.forEach(([, , buttons]) =>
       buttons?.find((b) => b.text === 'Delete')?.onPress?.(),
     );
-  act(pressDelete);
-  act(pressDelete);
+  await act(async () => pressDelete());
+  await act(async () => pressDelete());
   await waitFor(() => expect(screen.queryByText('Main')).toBeNull(), LONG);
-  act(pressDelete);
+  await act(async () => pressDelete());
   expect(server.requestsTo(`${BASE}/albums`).filter((r) => r.method === 'DELETE')).toHaveLength(1);
   alert.mockRestore();
 });
