@@ -32,7 +32,7 @@ const TYPES: Record<string, string> = {
 /** Types worth compressing; images are compressed already. */
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json)|image\/svg|font\/ttf)/;
 /** Smaller files gain nothing from it. */
-const COMPRESS_FROM_BYTES = 1024;
+export const COMPRESS_FROM_BYTES = 1024;
 
 type Encoding = 'br' | 'gzip';
 
