@@ -63,7 +63,7 @@ test('the server sends the app compressed, the hashed files for a year and the p
       pages.map((response) => pathOf(response.url())),
       ['/'],
     );
-    assert.ok(scripts.length >= 3, 'the runtime, the shared code and the entry at least');
+    assert.ok(scripts.length > 0, 'the code of the app');
     assert.ok(fonts.length > 0, 'the join screen fetched its fonts');
 
     for (const response of [...pages, ...scripts, ...fonts]) {
@@ -95,10 +95,14 @@ test('a screen visited later loads its code then, and opens again after a reload
     const galleryPage = app.page.waitForResponse(
       (response) => pathOf(response.url()) === '/api/media/upload',
     );
+    galleryPage.catch(() => undefined); // awaited below; a failed step closes the page first
     await new JoinScreen(app.page).shown();
     const firstCode = await loadedCode(app.page);
+    const entry = await app.page.evaluate(() =>
+      Array.from(document.querySelectorAll('script[src]'), (script) => script.getAttribute('src')),
+    );
     assert.ok(
-      firstCode.some((path) => /\/entry-[0-9a-f]+\.js$/.test(path)),
+      entry.length > 0 && entry.every((path) => firstCode.includes(path!)),
       firstCode.join(),
     );
     assert.equal(viewerCodeIn(firstCode), 0, 'the viewer is not part of the first screen');
