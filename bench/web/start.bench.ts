@@ -18,6 +18,8 @@
  *                                   unpacked with `git archive`, with node_modules linked)
  */
 import { spawnSync } from 'node:child_process';
+import http from 'node:http';
+import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import {
   existsSync,
   mkdirSync,
@@ -205,6 +207,35 @@ async function codeToFirstTiles(page: Page): Promise<number | null> {
   }
 }
 
+/** Bytes of a file as sent with brotli. */
+function brotliBytes(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'accept-encoding': 'br' } }, (response) => {
+        let bytes = 0;
+        response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        response.on('end', () => resolve(bytes));
+      })
+      .on('error', reject);
+  });
+}
+
+/** Waits (up to 20 s) until the stand-in sends a file at brotli's best, its background pass. */
+async function packedAtBest(origin: string, webDir: string, file: string): Promise<void> {
+  const raw = readFileSync(path.join(webDir, file));
+  if (raw.length < 1024) return; // sent as it is
+  const best = brotliCompressSync(raw, {
+    params: {
+      [zlib.BROTLI_PARAM_QUALITY]: 11,
+      [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+    },
+  }).length;
+  for (let waited = 0; waited < 20_000; waited += 250) {
+    if ((await brotliBytes(origin + file)) <= best) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -229,9 +260,14 @@ async function main() {
     const bare = await spawnStandIn(['--web', BARE_DIR, '--photos', '1']);
     servers.push(bare);
 
-    // One load of each before measuring: the stand-in compresses each file on its first request.
+    // One load of each before measuring: the stand-in compresses each file on its first request,
+    // and packs it at brotli's best in the background, as a static host would have.
     await coldLoad(browser, app.origin, appEntry.files, CONNECTIONS[0]);
     await coldLoad(browser, bare.origin, bareEntry.files, CONNECTIONS[0]);
+    await Promise.all([
+      ...appEntry.files.map((file) => packedAtBest(app.origin, APP_DIR, file)),
+      ...bareEntry.files.map((file) => packedAtBest(bare.origin, BARE_DIR, file)),
+    ]);
 
     const rows: string[][] = [];
     let sizesOurs: Load | null = null;
