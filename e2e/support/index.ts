@@ -16,3 +16,11 @@ export {
   throwRenderError,
   type TestHooks,
 } from './testHooks';
+export {
+  describeViolations,
+  seriousA11yViolations,
+  type A11yCheck,
+  type AxeViolation,
+  type ColourPair,
+} from './axe';
+export { storeSignedInSession } from './session';
