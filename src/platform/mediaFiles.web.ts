@@ -1,0 +1,15 @@
+/** The file's size in bytes, or null when there is no such file (a blob: URL of an earlier page). */
+export async function readFileSize(uri: string): Promise<number | null> {
+  try {
+    const response = await fetch(uri);
+    if (!response.ok) return null;
+    return (await response.blob()).size;
+  } catch {
+    return null;
+  }
+}
+
+/** Frees a blob: URL the app made itself (a resized copy, a poster) once it has been sent. */
+export async function discardMadeFile(uri: string): Promise<void> {
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}
