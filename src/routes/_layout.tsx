@@ -10,17 +10,17 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AlertHost } from '@/platform/alertHost';
-import { queryClient } from '@/service/queries';
-import { SessionProvider } from '@/service/SessionProvider';
-import { ErrorBoundary } from '@/shell/ErrorBoundary';
-import { LoadingScreen } from '@/shell/LoadingScreen';
-import { TestHooks } from '@/shell/TestHooks';
-import { RouteGuard } from '@/shell/RouteGuard';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { LoadingScreen } from '@/components/LoadingScreen';
+import { TestHooks } from '@/components/TestHooks';
+import { RouteGuard } from '@/navigation/RouteGuard';
+import { ROOT_STACK } from '@/navigation/routes';
+import { queryClient } from '@/state/queries/queryClient';
+import { SessionProvider } from '@/state/session/SessionProvider';
 import { Typography } from '@/theme/tokens';
 
 const { fontFamilies } = Typography;
@@ -61,27 +61,10 @@ export default function RootLayout() {
   );
 }
 
-type ScreenOptions = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
-
-// How each top-level screen comes on; the rest use the stack's default.
-const PUSHED: ScreenOptions = { presentation: 'card', animation: 'slide_from_right' };
-const SCREENS: readonly [name: string, options?: ScreenOptions][] = [
-  ['(auth)'],
-  ['(tabs)'],
-  ['invitation'],
-  ['admin-dashboard', { presentation: 'card', animation: 'fade_from_bottom' }],
-  ['wedding-picker', { presentation: 'modal', animation: 'slide_from_bottom' }],
-  ['viewer', { presentation: 'fullScreenModal', animation: 'fade' }],
-  ['manage-wedding', PUSHED],
-  ['moderation-queue', PUSHED],
-  ['photo-selection', PUSHED],
-  ['swipe-cards', { presentation: 'fullScreenModal', animation: 'slide_from_bottom' }],
-];
-
 function RootStack() {
   return (
     <Stack screenOptions={{ headerShown: false }}>
-      {SCREENS.map(([name, options]) => (
+      {ROOT_STACK.map(({ name, options }) => (
         <Stack.Screen key={name} name={name} options={options} />
       ))}
     </Stack>

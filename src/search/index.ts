@@ -13,4 +13,3 @@ export { getSuggestions, type SearchSuggestion } from './suggestions';
 export { filterMediaBySearch } from './localFilter';
 export { buildSearchExampleHint } from './exampleHint';
 export { applySuggestionToQuery } from './rewrite';
-export { useSearchCatalog, type SearchCatalog } from './useSearchCatalog';

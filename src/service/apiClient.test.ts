@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { plainStore, secureStore } from '../../test/memoryStores';
-import { makeJwt, startTestService } from '../../test/httpServer';
+import { plainStore, secureStore } from '@test/memoryStores';
+import { makeJwt, startTestService } from '@test/httpServer';
 import { apiFetch, getStoredApiBaseUrl, putToPresignedUrl, setApiBaseUrl } from './apiClient';
 import { ApiError } from './errors';
 

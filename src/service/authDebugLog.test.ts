@@ -1,10 +1,10 @@
-import { plainStore, secureStore } from '../../test/memoryStores';
+import { plainStore, secureStore } from '@test/memoryStores';
 import {
   seedAccountUser,
   seedActiveSession,
   seedJoinedWeddings,
   storedSession,
-} from '../../test/sessionFixtures';
+} from '@test/sessionFixtures';
 import {
   AUTH_DEBUG_LOG_LIMIT,
   captureAuthSnapshot,

@@ -1,5 +1,5 @@
-import { plainStore } from '../../test/memoryStores';
-import { startTestService } from '../../test/httpServer';
+import { plainStore } from '@test/memoryStores';
+import { startTestService } from '@test/httpServer';
 import {
   albumItemsOf,
   coerceMetadata,

@@ -1,4 +1,4 @@
-import { storedSession } from '../../test/sessionFixtures';
+import { storedSession } from '@test/sessionFixtures';
 import type { Session } from './sessionRecords';
 import { joinedWeddingsAfter, joinedWeddingsForEmail } from './sessionRules';
 

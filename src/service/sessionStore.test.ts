@@ -1,5 +1,5 @@
-import { plainStore, secureStore } from '../../test/memoryStores';
-import { startTestService } from '../../test/httpServer';
+import { plainStore, secureStore } from '@test/memoryStores';
+import { startTestService } from '@test/httpServer';
 import {
   DAY_MS,
   WEEK_MS,
@@ -11,7 +11,7 @@ import {
   storedSession,
   userRecord,
   weddingRecord,
-} from '../../test/sessionFixtures';
+} from '@test/sessionFixtures';
 import { ApiError } from './errors';
 import {
   LOGOUT_KEYS,

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Button } from './Button';
 import { Card } from './Card';
-import { Colors, Radii, Typography } from './tokens';
+import { Colors, Radii, Typography } from '@/theme/tokens';
 
 function flatStyle(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, DIAGONAL, Gradients, Radii, Spacing, Typography } from './tokens';
+import { Colors, DIAGONAL, Gradients, Radii, Spacing, Typography } from '@/theme/tokens';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost';
 export type ButtonSize = 'sm' | 'md' | 'lg';

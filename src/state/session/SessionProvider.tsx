@@ -1,62 +1,22 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import {
   captureAuthSnapshot,
   logAuthDebugEvent,
   makeUiStateSnapshot,
   type UiStateSnapshot,
-} from './authDebugLog';
-import { dropWeddingMediaQueries, prefetchSearchCatalog, queryClient } from './queries';
-import { newSession, type AccountUser, type PublicWedding, type Session } from './sessionRecords';
-import { joinedWeddingsAfter, joinedWeddingsForEmail } from './sessionRules';
-import * as store from './sessionStore';
-import type { InviteJoinInput } from './sessionStore';
-import type { GuestJoinResponse } from './schemas';
-import { clearWeddingsCache } from './weddings';
+} from '@/service/authDebugLog';
+import type { GuestJoinResponse } from '@/service/schemas';
+import { newSession, type AccountUser, type PublicWedding } from '@/service/sessionRecords';
+import { joinedWeddingsAfter, joinedWeddingsForEmail } from '@/service/sessionRules';
+import * as store from '@/service/sessionStore';
+import type { InviteJoinInput } from '@/service/sessionStore';
+import { clearWeddingsCache } from '@/service/weddings';
+import { dropWeddingMediaQueries } from '@/state/queries/media';
+import { prefetchSearchCatalog } from '@/state/queries/searchCatalog';
 
-type SessionState = {
-  session: Session | null;
-  accountUser: AccountUser | null;
-  joinedWeddings: Session[];
-  publicWedding: PublicWedding | null;
-  isLoading: boolean;
-};
-
-export type SessionContextValue = SessionState & {
-  loginUser: (email: string, password: string) => Promise<{ name: string; email: string }>;
-  registerUser: (
-    name: string,
-    email: string,
-    password: string,
-  ) => Promise<{ name: string; email: string }>;
-  prepareForUser: (email: string) => Promise<void>;
-  saveAccountUser: (accountUser: AccountUser) => Promise<void>;
-  storeAccessToken: (token: string, refreshToken?: string) => Promise<void>;
-  enterPublicWedding: (publicWedding: PublicWedding) => Promise<void>;
-  joinWedding: (
-    name: string,
-    code: string,
-    email?: string,
-    password?: string,
-    weddingId?: string,
-  ) => Promise<void>;
-  joinWeddingByInvite: (input: InviteJoinInput) => Promise<void>;
-  /** True when switched; false when no usable joined entry exists. */
-  switchWedding: (weddingId: string) => Promise<boolean>;
-  selectJoinedWedding: (weddingId: string) => Promise<void>;
-  logout: () => Promise<void>;
-  /** Reads the stored state again (without the loading flag); its failures reach the caller. */
-  refreshSession: () => Promise<void>;
-};
+import { SessionContext, type SessionContextValue, type SessionState } from './sessionContext';
 
 const INITIAL_STATE: SessionState = {
   session: null,
@@ -66,11 +26,13 @@ const INITIAL_STATE: SessionState = {
   isLoading: true,
 };
 
-const SessionContext = createContext<SessionContextValue | null>(null);
-
 /** Warm-ups run in the background; nothing waits for them. */
-function warmSearchCatalog(weddingId: string | undefined, weddingCode?: string): void {
-  void prefetchSearchCatalog(weddingId, weddingCode);
+function warmSearchCatalog(
+  client: QueryClient,
+  weddingId: string | undefined,
+  weddingCode?: string,
+): void {
+  void prefetchSearchCatalog(weddingId, weddingCode, client);
 }
 
 function uiStateOf(state: SessionState, joinedWeddingsCount = state.joinedWeddings.length) {
@@ -81,7 +43,9 @@ function uiStateOf(state: SessionState, joinedWeddingsCount = state.joinedWeddin
   });
 }
 
+/** Holds the session for the app; it reads the query cache that its parent provides. */
 export function SessionProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
   const [state, setState] = useState<SessionState>(INITIAL_STATE);
   // Operations read and change the latest state, not the one of their render.
   const latest = useRef<SessionState>(INITIAL_STATE);
@@ -118,10 +82,11 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       joinedWeddings: joinedWeddingsForEmail(joined, keyEmail),
     }));
     warmSearchCatalog(
+      queryClient,
       session?.wedding.id ?? publicWedding?.id ?? '',
       session ? undefined : publicWedding?.code,
     );
-  }, [update]);
+  }, [queryClient, update]);
 
   useEffect(() => {
     mounted.current = true;
@@ -156,7 +121,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         ],
       });
     },
-    [update],
+    [queryClient, update],
   );
 
   const loginUser = useCallback(
@@ -181,9 +146,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     async (publicWedding: PublicWedding) => {
       await store.storePublicWedding(publicWedding);
       update(() => ({ publicWedding }));
-      warmSearchCatalog(publicWedding.id, publicWedding.code);
+      warmSearchCatalog(queryClient, publicWedding.id, publicWedding.code);
     },
-    [update],
+    [queryClient, update],
   );
 
   const adoptJoin = useCallback(
@@ -194,9 +159,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         accountUser: response.user,
         joinedWeddings: joinedWeddingsAfter(previous.joinedWeddings, session),
       }));
-      warmSearchCatalog(session.wedding.id);
+      warmSearchCatalog(queryClient, session.wedding.id);
     },
-    [update],
+    [queryClient, update],
   );
 
   const joinWedding = useCallback(
@@ -233,7 +198,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         joinedWeddings: joinedWeddingsAfter(current.joinedWeddings, session),
       }));
       await dropWeddingMediaQueries(queryClient);
-      warmSearchCatalog(session.wedding.id);
+      warmSearchCatalog(queryClient, session.wedding.id);
 
       const after = await captureAuthSnapshot();
       await logAuthDebugEvent('select_wedding_done', {
@@ -247,7 +212,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         notes: [`activeWedding=${session.wedding.id}`, `session.user.id=${session.user.id}`],
       });
     },
-    [update],
+    [queryClient, update],
   );
 
   const switchWedding = useCallback(
@@ -259,10 +224,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       // The stored account stays as it is; only the screens follow the entry's user.
       update(() => ({ session: entry, accountUser: entry.user }));
       await dropWeddingMediaQueries(queryClient);
-      warmSearchCatalog(entry.wedding.id);
+      warmSearchCatalog(queryClient, entry.wedding.id);
       return true;
     },
-    [update],
+    [queryClient, update],
   );
 
   const logout = useCallback(async () => {
@@ -279,7 +244,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       uiState: makeUiStateSnapshot({ session: null, accountUser: null, joinedWeddingsCount: 0 }),
       notes: ['cleared in context: session, accountUser, joinedWeddings, publicWedding'],
     });
-  }, [update]);
+  }, [queryClient, update]);
 
   const value = useMemo<SessionContextValue>(
     () => ({
@@ -313,10 +278,4 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   );
 
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
-}
-
-export function useSession(): SessionContextValue {
-  const value = useContext(SessionContext);
-  if (!value) throw new Error('useSession must be used within <SessionProvider>');
-  return value;
 }

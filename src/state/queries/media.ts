@@ -1,9 +1,7 @@
 import {
   QueryClient,
   infiniteQueryOptions,
-  queryOptions,
   useInfiniteQuery,
-  useQuery,
   type InfiniteData,
 } from '@tanstack/react-query';
 
@@ -15,46 +13,31 @@ import {
   fetchMyUploads,
   type AlbumItem,
   type AlbumPage,
+  type GalleryParams,
   type PersonTagMode,
-} from './media';
-import { encodePersonTagGroups, fetchPeople } from './people';
-import type { PersonTagGroups } from './records';
-import type { MediaItem, MediaListResponse } from './schemas';
-import { fetchEvents } from './weddingAdmin';
+} from '@/service/media';
+import { encodePersonTagGroups } from '@/service/personTagGroups';
+import type { PersonTagGroups } from '@/service/records';
+import type { MediaItem, MediaListResponse } from '@/service/schemas';
 
-/** How long each kind of list is served from the cache before it is asked for again. */
-export const FRESH_MS = { media: 60_000, ownUploads: 30_000, catalog: 300_000 } as const;
+import { FRESH_MS, queryClient, type WeddingId } from './queryClient';
 
-/** A failed query is tried this many more times before it reports the error. */
-export const QUERY_RETRIES = 2;
-
-export const queryClient = new QueryClient({
-  defaultOptions: { queries: { retry: QUERY_RETRIES, staleTime: FRESH_MS.media } },
-});
-
-type WeddingId = string | null | undefined;
+/** What a gallery list is narrowed by: everything of a gallery request but the wedding and paging. */
+export type GalleryFilter = Omit<GalleryParams, 'weddingId' | 'limit' | 'offset'>;
 
 // ---------------------------------------------------------------------------
 // Keys: defined once here and reused by every prefetch, invalidation and removal.
 
-export const galleryKey = (
-  weddingId: WeddingId,
-  personTag?: string,
-  weddingCode?: string,
-  eventId?: string,
-  personTagMode?: PersonTagMode | string,
-  personTagGroups?: string,
-  allStatuses = false,
-) =>
+export const galleryKey = (weddingId: WeddingId, filter: GalleryFilter = {}) =>
   [
     'gallery',
     weddingId,
-    personTag,
-    weddingCode,
-    eventId,
-    personTagMode,
-    personTagGroups,
-    allStatuses,
+    filter.personTag,
+    filter.weddingCode,
+    filter.eventId,
+    filter.personTagMode,
+    filter.personTagGroups,
+    filter.allStatuses ?? false,
   ] as const;
 
 /** Every gallery query of one wedding, whatever its filter. */
@@ -62,8 +45,6 @@ export const weddingGalleryKey = (weddingId: WeddingId) => ['gallery', weddingId
 export const albumKey = (weddingId: WeddingId, weddingCode?: string) =>
   ['album', 'cluster-filtered', weddingId, weddingCode] as const;
 export const myUploadsKey = (weddingId: WeddingId) => ['my-uploads', weddingId] as const;
-export const peopleKey = (weddingId: WeddingId) => ['people', weddingId] as const;
-export const eventsKey = (weddingId: WeddingId) => ['events', weddingId] as const;
 
 /** The queries that belong to the active wedding's media and go when the wedding changes. */
 export const WEDDING_MEDIA_QUERY_ROOTS: readonly string[] = ['gallery', 'album', 'my-uploads'];
@@ -118,38 +99,16 @@ export function flattenAlbumPages(data: InfiniteData<AlbumPage, unknown> | undef
 // Queries. Each query's options are built once, so a warm-up fills exactly the
 // entry that the screen's hook reads.
 
-export type GalleryOptions = { enabled?: boolean; allStatuses?: boolean };
-
-function galleryQuery(
-  weddingId: WeddingId,
-  personTag?: string,
-  weddingCode?: string,
-  eventId?: string,
-  personTagMode?: PersonTagMode | string,
-  personTagGroups?: string,
-  allStatuses = false,
-) {
+export function galleryQueryOptions(weddingId: WeddingId, filter: GalleryFilter = {}) {
   return infiniteQueryOptions({
-    queryKey: galleryKey(
-      weddingId,
-      personTag,
-      weddingCode,
-      eventId,
-      personTagMode,
-      personTagGroups,
-      allStatuses,
-    ),
+    queryKey: galleryKey(weddingId, filter),
     queryFn: ({ pageParam }) =>
       fetchGallery({
+        ...filter,
         weddingId: weddingId ?? '',
         limit: GALLERY_PAGE_SIZE,
         offset: pageParam,
-        personTag,
-        weddingCode,
-        eventId,
-        personTagMode,
-        personTagGroups,
-        allStatuses,
+        allStatuses: filter.allStatuses ?? false,
       }),
     initialPageParam: 0,
     getNextPageParam: (_last, pages) => nextMediaOffset(pages),
@@ -157,39 +116,13 @@ function galleryQuery(
   });
 }
 
-const peopleQuery = (weddingId: WeddingId) =>
-  queryOptions({
-    queryKey: peopleKey(weddingId),
-    queryFn: () => fetchPeople(weddingId ?? ''),
-    staleTime: FRESH_MS.catalog,
-  });
-
-const eventsQuery = (weddingId: WeddingId) =>
-  queryOptions({
-    queryKey: eventsKey(weddingId),
-    queryFn: () => fetchEvents(weddingId ?? ''),
-    staleTime: FRESH_MS.catalog,
-  });
-
 export function useGallery(
   weddingId: WeddingId,
-  personTag?: string,
-  weddingCode?: string,
-  eventId?: string,
-  personTagMode?: PersonTagMode | string,
-  personTagGroups?: string,
-  { enabled = true, allStatuses = false }: GalleryOptions = {},
+  filter: GalleryFilter = {},
+  { enabled = true }: { enabled?: boolean } = {},
 ) {
   return useInfiniteQuery({
-    ...galleryQuery(
-      weddingId,
-      personTag,
-      weddingCode,
-      eventId,
-      personTagMode,
-      personTagGroups,
-      allStatuses,
-    ),
+    ...galleryQueryOptions(weddingId, filter),
     enabled: enabled && !!weddingId,
   });
 }
@@ -223,35 +156,11 @@ export function useMyUploads(weddingId: WeddingId, { enabled = true }: { enabled
   });
 }
 
-export function usePeople(weddingId: WeddingId) {
-  return useQuery({ ...peopleQuery(weddingId), enabled: !!weddingId });
-}
-
-export function useEvents(weddingId: WeddingId) {
-  return useQuery({ ...eventsQuery(weddingId), enabled: !!weddingId });
-}
-
 // ---------------------------------------------------------------------------
-// Warm-ups: they fetch only what the cache lacks (the first page of a paged
-// query), and never fail.
+// Warm-ups and removal
 
-/**
- * Warms the people, events and first gallery page of a wedding, so that its
- * gallery and search open without waiting. Callers need not wait for it.
- */
-export async function prefetchSearchCatalog(
-  weddingId: WeddingId,
-  weddingCode?: string,
-): Promise<void> {
-  if (!weddingId) return;
-  await Promise.all([
-    queryClient.prefetchQuery(peopleQuery(weddingId)),
-    queryClient.prefetchQuery(eventsQuery(weddingId)),
-    queryClient.prefetchInfiniteQuery(galleryQuery(weddingId, undefined, weddingCode)),
-  ]);
-}
-
-export type GalleryFilter = {
+/** A committed search as the gallery is warmed for it: groups win over a single tag. */
+export type GallerySearchFilter = {
   personTagGroups?: PersonTagGroups;
   personTag?: string;
   personTagMode?: PersonTagMode | string;
@@ -261,17 +170,21 @@ export type GalleryFilter = {
 /** Warms the first page of a filtered gallery, under the key the gallery will build. */
 export async function prefetchFilteredGallery(
   weddingId: WeddingId,
-  filter: GalleryFilter,
+  search: GallerySearchFilter,
   weddingCode?: string,
+  client: QueryClient = queryClient,
 ): Promise<void> {
   if (!weddingId) return;
-  const groups = encodePersonTagGroups(filter.personTagGroups ?? []);
-  if (!groups && !filter.personTag && !filter.eventId) return;
-  const personTag = groups ? undefined : filter.personTag;
-  const personTagMode =
-    groups || filter.personTagMode === 'groups' ? undefined : filter.personTagMode;
-  await queryClient.prefetchInfiniteQuery(
-    galleryQuery(weddingId, personTag, weddingCode, filter.eventId, personTagMode, groups),
+  const groups = encodePersonTagGroups(search.personTagGroups ?? []);
+  if (!groups && !search.personTag && !search.eventId) return;
+  await client.prefetchInfiniteQuery(
+    galleryQueryOptions(weddingId, {
+      personTag: groups ? undefined : search.personTag,
+      weddingCode,
+      eventId: search.eventId,
+      personTagMode: groups || search.personTagMode === 'groups' ? undefined : search.personTagMode,
+      personTagGroups: groups,
+    }),
   );
 }
 

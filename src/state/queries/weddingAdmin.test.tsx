@@ -1,14 +1,16 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
-import { startTestService } from '../../test/httpServer';
-import { useWeddingAdmin } from './useWeddingAdmin';
+import { startTestService } from '@test/httpServer';
+import { renderHookWithProviders } from '@test/render';
+
+import { useWeddingAdmin } from './weddingAdmin';
 
 const server = startTestService();
 
 type Props = { weddingId?: string; userId?: string; role?: string };
 
 function renderAdmin(initialProps: Props) {
-  return renderHook(
+  return renderHookWithProviders(
     ({ weddingId, userId, role }: Props) => useWeddingAdmin(weddingId, userId, role, 'a@x.in'),
     { initialProps },
   );

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_SERVICE_ORIGIN } from '@/config/build';
 import { getStoredApiBaseUrl, setApiBaseUrl } from '@/service/apiClient';
-import { readLink } from '@/shell/linkUrl';
-import { Button } from '@/theme/Button';
-import { Card } from '@/theme/Card';
-import { FrameField } from '@/theme/SignInFrame';
+import { readLink } from '@/navigation/linkUrl';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { FrameField } from '@/components/SignInFrame';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
 const ADDRESS_HINT = 'Enter a full address starting with http:// or https://.';

@@ -1,15 +1,15 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { plainStore, secureStore } from '../../test/memoryStores';
-import { TestServer } from '../../test/httpServer';
-import { installRealFetch } from '../../test/realFetch';
-import { joinAnswer, storedSession, weddingRecord } from '../../test/sessionFixtures';
-import { getAuthDebugLogText, logAuthDebugEvent } from './authDebugLog';
-import { queryClient } from './queries';
-import { SessionProvider, useSession } from './SessionProvider';
-import { finalizeMobileAuthSession, pruneJoinedWeddingsToEmail } from './sessionStore';
+import { plainStore, secureStore } from '@test/memoryStores';
+import { TestServer } from '@test/httpServer';
+import { installRealFetch } from '@test/realFetch';
+import { joinAnswer, storedSession, weddingRecord } from '@test/sessionFixtures';
+import { renderHookWithProviders } from '@test/render';
+import { getAuthDebugLogText, logAuthDebugEvent } from '@/service/authDebugLog';
+import { queryClient } from '@/state/queries/queryClient';
+
+import { useSession } from './useSession';
+import { finalizeMobileAuthSession, pruneJoinedWeddingsToEmail } from '@/service/sessionStore';
 
 installRealFetch();
 
@@ -64,13 +64,9 @@ const ALL_EVENTS = [
   'logout_ui_after',
 ];
 
-function wrapper({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <SessionProvider>{children}</SessionProvider>
-    </QueryClientProvider>
-  );
-}
+// The provider runs with the app's own cache, whose entries the tests read.
+const renderSessionHook = () =>
+  renderHookWithProviders(() => useSession(), { session: 'stored', queryClient });
 
 it('keeps every secret out of the log, its snapshots, its text and the console, for every event', async () => {
   const consoleLines: string[] = [];
@@ -109,7 +105,7 @@ it('keeps every secret out of the log, its snapshots, its text and the console, 
     JSON.stringify([storedSession({ token: SECRETS.selectToken, wedding: { id: 'w-9' } })]),
   );
 
-  const { result } = renderHook(() => useSession(), { wrapper });
+  const { result } = renderSessionHook();
   await waitFor(() => expect(result.current.isLoading).toBe(false));
 
   // Password sign-in, as the sign-in screen runs it.

@@ -1,15 +1,14 @@
 import { useRouter, useSegments } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { useSession } from '@/service/SessionProvider';
+import { LoadingScreen } from '@/components/LoadingScreen';
 import { hasStoredToken } from '@/service/sessionStore';
+import { useSession } from '@/state/session/useSession';
 
 import { accountHomeTarget, decideRoute } from './guardRules';
-import { LoadingScreen } from './LoadingScreen';
+import { ROUTES } from './routes';
 import { useJoinLink } from './useJoinLink';
 import { useNavigationReady } from './useNavigationReady';
-
-const INVITATION_ROUTE = '/invitation';
 
 /**
  * Renders the app once the session has been restored, keeps the user on the
@@ -34,7 +33,7 @@ export function RouteGuard({ children }: { children: ReactNode }) {
       routeWhenLinkPushed.current = routeKey;
       clearJoinLink();
       router.push({
-        pathname: INVITATION_ROUTE,
+        pathname: ROUTES.invitation,
         params: { weddingId: joinLink.weddingId, guestId: joinLink.guestId },
       });
       return;

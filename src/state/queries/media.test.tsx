@@ -1,37 +1,37 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { startTestService, type RecordedRequest } from '../../test/httpServer';
-import type { AlbumPage } from './media';
+import { startTestService, type RecordedRequest } from '@test/httpServer';
+import { renderHookWithProviders } from '@test/render';
+import type { AlbumPage } from '@/service/media';
+import type { MediaListResponse } from '@/service/schemas';
+
+import { eventsKey } from './events';
 import {
-  FRESH_MS,
   albumKey,
   dropWeddingMediaQueries,
-  eventsKey,
   flattenAlbumPages,
   flattenGalleryPages,
   galleryKey,
   myUploadsKey,
   nextAlbumOffset,
   nextMediaOffset,
-  peopleKey,
   prefetchFilteredGallery,
-  prefetchSearchCatalog,
-  queryClient,
   useAlbum,
   useGallery,
   useMyUploads,
   weddingGalleryKey,
-} from './queries';
-import type { MediaListResponse } from './schemas';
+} from './media';
+import { peopleKey } from './people';
+import { FRESH_MS, queryClient } from './queryClient';
+import { prefetchSearchCatalog } from './searchCatalog';
 
 const server = startTestService();
 // Mounted hooks observe the cache: clearing it is a state change they must see inside act.
 afterEach(() => act(() => queryClient.clear()));
 
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+// The hooks render with the app's own cache, which the warm-ups fill.
+function renderQuery<Result>(hook: () => Result) {
+  return renderHookWithProviders(hook, { queryClient });
 }
 
 function queryOf(request: RecordedRequest): URLSearchParams {
@@ -83,7 +83,14 @@ describe('query keys', () => {
     ],
     [
       'a filtered moderating gallery',
-      galleryKey('w1', 'p1,p2', 'CODE', 'e1', 'all', 'p1|p3', true),
+      galleryKey('w1', {
+        personTag: 'p1,p2',
+        weddingCode: 'CODE',
+        eventId: 'e1',
+        personTagMode: 'all',
+        personTagGroups: 'p1|p3',
+        allStatuses: true,
+      }),
       ['gallery', 'w1', 'p1,p2', 'CODE', 'e1', 'all', 'p1|p3', true],
     ],
     ['a wedding’s galleries', weddingGalleryKey('w1'), ['gallery', 'w1']],
@@ -144,7 +151,7 @@ describe('flattening pages', () => {
 describe('useGallery', () => {
   it('loads pages of 30 until the total and then stops', async () => {
     serveMedia(75);
-    const { result } = renderHook(() => useGallery('w1'), { wrapper });
+    const { result } = renderQuery(() => useGallery('w1'));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     for (let page = 2; page <= 3; page += 1) {
       expect(result.current.hasNextPage).toBe(true);
@@ -163,9 +170,14 @@ describe('useGallery', () => {
 
   it('passes its filter and all statuses on to the request', async () => {
     serveMedia(1);
-    const { result } = renderHook(
-      () => useGallery('w1', 'p1', 'CODE', 'e1', 'all', undefined, { allStatuses: true }),
-      { wrapper },
+    const { result } = renderQuery(() =>
+      useGallery('w1', {
+        personTag: 'p1',
+        weddingCode: 'CODE',
+        eventId: 'e1',
+        personTagMode: 'all',
+        allStatuses: true,
+      }),
     );
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     const query = queryOf(server.requests[0]);
@@ -184,11 +196,7 @@ describe('useGallery', () => {
     ['enabled false', 'w1', false],
   ])('sends no request with %s', async (_, weddingId, enabled) => {
     serveMedia(10);
-    const { result } = renderHook(
-      () =>
-        useGallery(weddingId, undefined, undefined, undefined, undefined, undefined, { enabled }),
-      { wrapper },
-    );
+    const { result } = renderQuery(() => useGallery(weddingId, {}, { enabled }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(result.current.fetchStatus).toBe('idle');
     expect(server.requests).toHaveLength(0);
@@ -202,7 +210,7 @@ describe('useAlbum and useMyUploads', () => {
       const media = [{ ...mediaRow(offset), id: `a${offset}` }];
       return { body: { media, page: { has_more: offset === 0 } } };
     });
-    const { result } = renderHook(() => useAlbum('w1'), { wrapper });
+    const { result } = renderQuery(() => useAlbum('w1'));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.hasNextPage).toBe(true);
     await act(() => result.current.fetchNextPage());
@@ -214,7 +222,7 @@ describe('useAlbum and useMyUploads', () => {
 
   it('asks for own uploads in pages of 30, fresh for 30 seconds', async () => {
     serveMedia(3);
-    const { result } = renderHook(() => useMyUploads('w1'), { wrapper });
+    const { result } = renderQuery(() => useMyUploads('w1'));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(queryOf(server.requests[0]).get('uploadedByMe')).toBe('1');
     expect(queryOf(server.requests[0]).get('limit')).toBe('30');
@@ -251,7 +259,7 @@ describe('prefetchSearchCatalog', () => {
     expect(server.requests).toHaveLength(3);
 
     // The screen's query finds the warmed page and asks for nothing.
-    const { result } = renderHook(() => useGallery('w1', undefined, 'CODE'), { wrapper });
+    const { result } = renderQuery(() => useGallery('w1', { weddingCode: 'CODE' }));
     expect(flattenGalleryPages(result.current.data)).toHaveLength(2);
     await act(async () => {});
     expect(server.requests).toHaveLength(3);
@@ -278,21 +286,21 @@ describe('prefetchFilteredGallery', () => {
     [
       'groups, which carry no tag and no mode',
       { personTagGroups: [['p1', ' p2 '], [], ['p3']], personTag: 'p9', personTagMode: 'all' },
-      galleryKey('w1', undefined, undefined, undefined, undefined, 'p1,p2|p3'),
+      galleryKey('w1', { personTagGroups: 'p1,p2|p3' }),
       { personTagGroups: 'p1,p2|p3' },
       ['personTag', 'personTagMode'],
     ],
     [
       'one tag in the mode "any"',
       { personTag: 'p1', personTagMode: 'any' },
-      galleryKey('w1', 'p1', undefined, undefined, 'any'),
+      galleryKey('w1', { personTag: 'p1', personTagMode: 'any' }),
       { personTag: 'p1' },
       ['personTagMode', 'personTagGroups'],
     ],
     [
       'the mode "groups" without groups',
       { personTag: 'p1', personTagMode: 'groups', eventId: 'e1' },
-      galleryKey('w1', 'p1', undefined, 'e1'),
+      galleryKey('w1', { personTag: 'p1', eventId: 'e1' }),
       { personTag: 'p1', eventId: 'e1' },
       ['personTagMode'],
     ],
@@ -316,7 +324,7 @@ describe('prefetchFilteredGallery', () => {
 describe('dropWeddingMediaQueries', () => {
   const cachedKeys = [
     galleryKey('w1'),
-    galleryKey('w2', 'p1'),
+    galleryKey('w2', { personTag: 'p1' }),
     albumKey('w1'),
     albumKey('w2', 'CODE'),
     myUploadsKey('w1'),
@@ -327,7 +335,7 @@ describe('dropWeddingMediaQueries', () => {
 
   it.each([
     ['the gallery of w1 goes', galleryKey('w1'), false],
-    ['a filtered gallery of w2 goes', galleryKey('w2', 'p1'), false],
+    ['a filtered gallery of w2 goes', galleryKey('w2', { personTag: 'p1' }), false],
     ['the album of w1 goes', albumKey('w1'), false],
     ['the album of w2 goes', albumKey('w2', 'CODE'), false],
     ['own uploads go', myUploadsKey('w1'), false],
@@ -342,7 +350,7 @@ describe('dropWeddingMediaQueries', () => {
 
   it('cancels a running query before removing it', async () => {
     server.route('GET /api/media/upload', { body: { media: [] }, delayMs: 200 });
-    const { result } = renderHook(() => useGallery('w1'), { wrapper });
+    const { result } = renderQuery(() => useGallery('w1'));
     await waitFor(() => expect(result.current.fetchStatus).toBe('fetching'));
     await act(() => dropWeddingMediaQueries());
     expect(

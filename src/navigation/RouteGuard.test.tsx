@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { secureStore } from '../../test/memoryStores';
+import { secureStore } from '@test/memoryStores';
 import IndexRedirect from '@/routes/index';
 
 import { RouteGuard } from './RouteGuard';
@@ -38,7 +38,7 @@ const mockSession = fakeStore<FakeSession>({
 });
 const mockUrl = fakeStore<string | null>(null);
 
-jest.mock('@/service/SessionProvider', () => {
+jest.mock('@/state/session/useSession', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   return {
     useSession: function useSession() {

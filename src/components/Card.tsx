@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Radii, Shadows } from './tokens';
+import { Colors, Radii, Shadows } from '@/theme/tokens';
 
 export type CardProps = {
   children?: ReactNode;

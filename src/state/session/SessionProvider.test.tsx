@@ -1,9 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { plainStore, secureStore } from '../../test/memoryStores';
-import { startTestService, type RecordedRequest } from '../../test/httpServer';
+import { plainStore, secureStore } from '@test/memoryStores';
+import { startTestService, type RecordedRequest } from '@test/httpServer';
 import {
   joinAnswer,
   seedAccountUser,
@@ -13,9 +11,14 @@ import {
   storedSession,
   userRecord,
   weddingRecord,
-} from '../../test/sessionFixtures';
-import { albumKey, eventsKey, galleryKey, myUploadsKey, peopleKey, queryClient } from './queries';
-import { SessionProvider, useSession } from './SessionProvider';
+} from '@test/sessionFixtures';
+import { renderHookWithProviders } from '@test/render';
+import { eventsKey } from '@/state/queries/events';
+import { albumKey, galleryKey, myUploadsKey } from '@/state/queries/media';
+import { peopleKey } from '@/state/queries/people';
+import { queryClient } from '@/state/queries/queryClient';
+
+import { useSession } from './useSession';
 
 const server = startTestService();
 beforeEach(() => {
@@ -38,16 +41,12 @@ function serveCatalogs() {
   }
 }
 
-function wrapper({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <SessionProvider>{children}</SessionProvider>
-    </QueryClientProvider>
-  );
-}
+// The provider runs with the app's own cache, whose entries the tests read.
+const renderSessionHook = () =>
+  renderHookWithProviders(() => useSession(), { session: 'stored', queryClient });
 
 async function renderSession() {
-  const rendered = renderHook(() => useSession(), { wrapper });
+  const rendered = renderSessionHook();
   await waitFor(() => expect(rendered.result.current.isLoading).toBe(false));
   return rendered;
 }
@@ -74,7 +73,7 @@ it('fails outside the provider', () => {
 
 describe('restore', () => {
   it('starts loading and settles empty when nothing is stored', async () => {
-    const { result } = renderHook(() => useSession(), { wrapper });
+    const { result } = renderSessionHook();
     expect(result.current.isLoading).toBe(true);
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current).toMatchObject({

@@ -1,17 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { QueryClient } from '@tanstack/react-query';
 
-import { eventsKey, peopleKey } from '@/service/queries';
+import { renderHookWithProviders } from '@test/render';
+import { person, weddingEvent } from '@/search/testFixtures';
 
-import { person, weddingEvent } from './testFixtures';
-import { useSearchCatalog } from './useSearchCatalog';
+import { eventsKey } from './events';
+import { peopleKey } from './people';
+import { useSearchCatalog } from './searchCatalog';
 
-function renderCatalog(client: QueryClient, weddingId: string) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  return renderHook(() => useSearchCatalog(weddingId), { wrapper });
+function renderCatalog(queryClient: QueryClient, weddingId: string) {
+  return renderHookWithProviders(() => useSearchCatalog(weddingId), { queryClient });
 }
 
 describe('useSearchCatalog', () => {

@@ -1,3 +1,5 @@
+import { AUTH_GROUP, ROUTES, TABS_GROUP, WEDDING_HOME, stackName } from './routes';
+
 // Where a user belongs, as a table of rules over what the session knows and the
 // current route. The first rule that holds decides; the guard carries it out.
 
@@ -13,38 +15,36 @@ export type GuardAction =
   /** An account without a wedding: the wedding list when a token is stored, else sign-in. */
   | { type: 'accountHome' };
 
-export const WEDDING_HOME = '/admin-dashboard';
-export const JOIN_ROUTE = '/(auth)/join';
-export const LOGIN_ROUTE = '/(auth)/login';
-export const WEDDINGS_ROUTE = '/(auth)/weddings';
-export const GALLERY_ROUTE = '/(tabs)/gallery';
-
 const STAY: GuardAction = { type: 'stay' };
 
+const JOIN = stackName(ROUTES.join);
+const INVITATION = stackName(ROUTES.invitation);
+const WEDDING_PICKER = stackName(ROUTES.weddingPicker);
+
 /** The sign-in screens that stay open with a session: they finish a join themselves. */
-const SESSION_KEEPS_OPEN = new Set(['code', 'join-code']);
+const SESSION_KEEPS_OPEN = new Set([stackName(ROUTES.code), stackName(ROUTES.joinCode)]);
 
 export function decideRoute(state: GuardState, segments: readonly string[]): GuardAction {
   const [seg0, seg1] = segments;
-  const inAuth = seg0 === '(auth)';
-  const outsideSignIn = !inAuth && seg0 !== 'invitation';
+  const inAuth = seg0 === AUTH_GROUP;
+  const outsideSignIn = !inAuth && seg0 !== INVITATION;
 
   // The picker is opened on purpose from any state and closes itself.
-  if (seg0 === 'wedding-picker') return STAY;
+  if (seg0 === WEDDING_PICKER) return STAY;
   if (state.hasSession) {
     return inAuth && !SESSION_KEEPS_OPEN.has(seg1 ?? '')
       ? { type: 'replace', href: WEDDING_HOME }
       : STAY;
   }
-  if (state.hasPublicWedding && inAuth && seg1 === 'join') {
-    return { type: 'replace', href: GALLERY_ROUTE };
+  if (state.hasPublicWedding && inAuth && seg1 === JOIN) {
+    return { type: 'replace', href: ROUTES.gallery };
   }
   if (!outsideSignIn) return STAY;
   if (state.hasAccountUser) return { type: 'accountHome' };
   if (state.hasPublicWedding) {
-    return seg0 === '(tabs)' ? STAY : { type: 'replace', href: GALLERY_ROUTE };
+    return seg0 === TABS_GROUP ? STAY : { type: 'replace', href: ROUTES.gallery };
   }
-  return { type: 'replace', href: JOIN_ROUTE };
+  return { type: 'replace', href: ROUTES.join };
 }
 
 export type AccountHomeTarget = { pathname: string; params?: Record<string, string> };
@@ -54,9 +54,9 @@ export function accountHomeTarget(
   hasStoredToken: boolean,
   account: { name: string; email?: string | null },
 ): AccountHomeTarget {
-  if (!hasStoredToken) return { pathname: LOGIN_ROUTE };
+  if (!hasStoredToken) return { pathname: ROUTES.login };
   return {
-    pathname: WEDDINGS_ROUTE,
+    pathname: ROUTES.weddings,
     params: { displayName: account.name, email: account.email ?? '' },
   };
 }

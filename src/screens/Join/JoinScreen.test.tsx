@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { plainStore } from '../../test/memoryStores';
-import { startTestService, type Reply } from '../../test/httpServer';
-import JoinScreen from '@/routes/(auth)/join';
+import { plainStore } from '@test/memoryStores';
+import { startTestService, type Reply } from '@test/httpServer';
+import { renderScreen } from '@test/render';
 import type { ScannerSupport } from '@/platform/camera';
+import { NOT_FOUND_MESSAGE, UNREACHABLE_MESSAGE } from '@/service/weddingLookUp';
 
-import { NOT_FOUND_MESSAGE, UNREACHABLE_MESSAGE } from './weddingLookUp';
-import { SCAN_HINT } from './QrScanner';
+import { SCAN_HINT } from './components/QrScanner';
+import { JoinScreen } from './JoinScreen';
 
 const mockEnterPublicWedding = jest.fn<Promise<void>, [unknown]>(async () => {});
 const mockPush = jest.fn();
@@ -19,9 +18,6 @@ const mockCamera = {
   onBarcodeScanned: null as null | ((result: { data: string }) => void),
 };
 
-jest.mock('@/service/SessionProvider', () => ({
-  useSession: () => ({ enterPublicWedding: mockEnterPublicWedding }),
-}));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/platform/camera', () => ({
   getScannerSupport: async () => mockCamera.support,
@@ -47,16 +43,8 @@ beforeEach(() => {
   });
 });
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-function Providers({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
-}
-
 async function renderJoin() {
-  render(<JoinScreen />, { wrapper: Providers });
+  renderScreen(<JoinScreen />, { session: { enterPublicWedding: mockEnterPublicWedding } });
   // Let the stored base URL load into the developer options.
   await act(async () => {});
 }

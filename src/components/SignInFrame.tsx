@@ -17,7 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Card } from './Card';
-import { Colors, Gradients, Radii, Spacing, Typography } from './tokens';
+import { Colors, Gradients, Radii, Spacing, Typography } from '@/theme/tokens';
 
 // The common look of the joining and sign-in screens: a full-screen gradient, a
 // word mark, and one card that holds the form.
@@ -148,16 +148,6 @@ export function FrameField({
   );
 }
 
-/** The red box under a form's fields; renders nothing without a message. */
-export function ErrorBox({ message, testID }: { message?: string | null; testID?: string }) {
-  if (!message) return null;
-  return (
-    <View style={styles.errorBox} testID={testID} accessibilityRole="alert">
-      <Text style={styles.errorText}>{message}</Text>
-    </View>
-  );
-}
-
 /**
  * Which field of a form holds the focus. Only one does at a time; a blur clears
  * it only when the blurred field is still the remembered one, so moving the
@@ -239,16 +229,4 @@ const styles = StyleSheet.create({
     color: Colors.ink,
   },
   inputFocused: { borderColor: Colors.g2 },
-  errorBox: {
-    backgroundColor: Colors.redSoft,
-    borderRadius: Radii.md,
-    padding: Spacing[3],
-    marginBottom: Spacing[4],
-  },
-  errorText: {
-    fontFamily: Typography.fontFamilies.body,
-    fontSize: Typography.sizes.sm,
-    lineHeight: Typography.sizes.sm * Typography.lineHeights.normal,
-    color: Colors.red,
-  },
 });

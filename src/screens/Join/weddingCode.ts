@@ -1,4 +1,4 @@
-import { pathParts, readLink } from '@/shell/linkUrl';
+import { pathParts, readLink } from '@/navigation/linkUrl';
 
 /** A wedding code as the service knows it: trimmed and in capitals. */
 export function normalizeCode(text: string): string {

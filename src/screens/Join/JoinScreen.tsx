@@ -1,0 +1,156 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import {
+  FrameCard,
+  FrameField,
+  SignInFrame,
+  WordMark,
+  useFieldFocus,
+} from '@/components/SignInFrame';
+import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
+
+import { DeveloperOptions } from './components/DeveloperOptions';
+import { QrScanner } from './components/QrScanner';
+import { useJoinScreen } from './useJoinScreen';
+import { EXAMPLE_CODE } from './weddingCode';
+
+type Field = 'code' | 'apiUrl';
+
+/** Joining by a typed or scanned wedding code: the first screen of a new guest. */
+export function JoinScreen() {
+  const join = useJoinScreen();
+  const { focused, bind } = useFieldFocus<Field>();
+
+  return (
+    <SignInFrame testID="join.screen">
+      <WordMark large tagline="Your wedding, beautifully shared." />
+      <FrameCard
+        title="Join a Wedding"
+        subtitle="Enter the code you received from the couple, or scan the QR code."
+      >
+        <FrameField
+          label="Wedding code"
+          focused={focused === 'code'}
+          {...bind('code')}
+          value={join.code}
+          onChangeText={join.changeCode}
+          placeholder={`e.g. ${EXAMPLE_CODE}`}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          returnKeyType="go"
+          onSubmitEditing={join.submit}
+          inputStyle={styles.codeInput}
+          testID="join.code.input"
+          accessory={
+            <Pressable
+              onPress={join.openScanner}
+              accessibilityRole="button"
+              accessibilityLabel="Scan QR code"
+              hitSlop={8}
+              testID="join.scan.button"
+              style={({ pressed }) => [styles.scanButton, pressed && styles.pressed]}
+            >
+              <Ionicons name="qr-code-outline" size={22} color={Colors.g1} />
+            </Pressable>
+          }
+        />
+        {join.error ? (
+          <Text style={styles.error} accessibilityRole="alert" testID="join.error">
+            {join.error}
+          </Text>
+        ) : null}
+        <Button
+          label="Join Wedding"
+          size="lg"
+          loading={join.busy}
+          onPress={join.submit}
+          style={styles.fullWidth}
+          testID="join.submit"
+        />
+        {join.privateWeddingName ? (
+          <View style={styles.notice} testID="join.private.notice">
+            <Ionicons name="lock-closed" size={18} color="#b45309" />
+            <View style={styles.noticeText}>
+              <Text style={styles.noticeName}>{join.privateWeddingName}</Text>
+              <Text style={styles.noticeBody}>
+                This is a private wedding. Ask the wedding admin to send you an invite.
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        <Pressable
+          onPress={join.openSignIn}
+          accessibilityRole="link"
+          accessibilityLabel="Already have an account? Sign in"
+          testID="join.signIn.link"
+          style={({ pressed }) => [styles.signIn, pressed && styles.pressed]}
+        >
+          <Text style={styles.signInText}>
+            Already have an account? <Text style={styles.signInStrong}>Sign in</Text>
+          </Text>
+        </Pressable>
+      </FrameCard>
+      <DeveloperOptions focused={focused === 'apiUrl'} {...bind('apiUrl')} />
+      <QrScanner
+        visible={join.scannerOpen}
+        support={join.scannerSupport}
+        onClose={join.closeScanner}
+        onScanned={join.handleBarcode}
+      />
+    </SignInFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  codeInput: { letterSpacing: 2 },
+  scanButton: {
+    width: 48,
+    height: 48,
+    borderRadius: Radii.md,
+    backgroundColor: Colors.limeSoft,
+    borderWidth: 1,
+    borderColor: Colors.limeSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  error: {
+    marginBottom: Spacing[3],
+    fontFamily: Typography.fontFamilies.body,
+    fontSize: Typography.sizes.sm,
+    color: '#dc2626',
+  },
+  fullWidth: { alignSelf: 'stretch' },
+  notice: {
+    flexDirection: 'row',
+    gap: Spacing[2],
+    marginTop: Spacing[4],
+    padding: Spacing[3],
+    borderRadius: Radii.md,
+    borderWidth: 1,
+    borderColor: '#fcd34d',
+    backgroundColor: '#fef3c7',
+  },
+  noticeText: { flex: 1 },
+  noticeName: {
+    fontFamily: Typography.fontFamilies.bodySemiBold,
+    fontSize: Typography.sizes.sm,
+    color: '#92400e',
+  },
+  noticeBody: {
+    fontFamily: Typography.fontFamilies.body,
+    fontSize: Typography.sizes.sm,
+    lineHeight: Typography.sizes.sm * 1.4,
+    color: '#b45309',
+  },
+  signIn: { marginTop: Spacing[5], alignSelf: 'center' },
+  signInText: {
+    fontFamily: Typography.fontFamilies.body,
+    fontSize: Typography.sizes.sm,
+    color: Colors.inkFaint,
+    textAlign: 'center',
+  },
+  signInStrong: { fontFamily: Typography.fontFamilies.bodySemiBold, color: Colors.inkSoft },
+});

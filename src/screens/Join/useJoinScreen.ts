@@ -1,0 +1,134 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { ROUTES } from '@/navigation/routes';
+import { getScannerSupport, useCameraPermissions, type ScannerSupport } from '@/platform/camera';
+import {
+  lookUpFailureMessage,
+  lookUpWeddingCode,
+  NOT_FOUND_MESSAGE,
+} from '@/service/weddingLookUp';
+import type { PublicWedding } from '@/service/sessionRecords';
+import { useSession } from '@/state/session/useSession';
+
+import { extractCode, normalizeCode } from './weddingCode';
+
+/**
+ * The join screen's state: the typed code, its look-up, and the QR scanner
+ * that fills the code in and joins with it.
+ */
+export function useJoinScreen() {
+  const router = useRouter();
+  const { enterPublicWedding } = useSession();
+  const { busy, error, privateWeddingName, join, clearError } = useCodeJoin(enterPublicWedding);
+  const [code, setCode] = useState('');
+
+  const [permission, requestPermission] = useCameraPermissions();
+  const [scannerOpen, setScannerOpen] = useState(false);
+  const [scannerSupport, setScannerSupport] = useState<ScannerSupport>('ready');
+  const scannedOnce = useRef(false);
+
+  const handleJoin = useCallback((given?: string) => join(given ?? code), [join, code]);
+
+  const changeCode = (text: string) => {
+    setCode(text.toUpperCase());
+    clearError();
+  };
+
+  const openScanner = async () => {
+    const support = await getScannerSupport();
+    if (support === 'ready') {
+      let granted = permission?.granted ?? false;
+      if (!granted) {
+        try {
+          granted = (await requestPermission()).granted;
+        } catch {
+          granted = false;
+        }
+      }
+      // A refused permission leaves the screen as it was.
+      if (!granted) return;
+    }
+    scannedOnce.current = false;
+    setScannerSupport(support);
+    setScannerOpen(true);
+  };
+
+  const handleBarcode = (data: string) => {
+    // The camera reports a code many times a second; only the first counts.
+    if (scannedOnce.current) return;
+    scannedOnce.current = true;
+    const scanned = extractCode(data);
+    setScannerOpen(false);
+    setCode(scanned);
+    clearError();
+    void handleJoin(scanned);
+  };
+
+  return {
+    code,
+    changeCode,
+    busy,
+    error,
+    privateWeddingName,
+    submit: () => void handleJoin(),
+    openScanner: () => void openScanner(),
+    scannerOpen,
+    scannerSupport,
+    closeScanner: () => setScannerOpen(false),
+    handleBarcode,
+    openSignIn: () => router.push(ROUTES.login),
+  };
+}
+
+type CodeJoinState = {
+  busy: boolean;
+  /** The red line under the field. */
+  error: string | null;
+  /** The name of a private wedding that needs an invitation. */
+  privateWeddingName: string | null;
+};
+
+/**
+ * The join screen's look-up of a typed or scanned code. A public wedding is
+ * entered at once; a private one is only named. One look-up runs at a time.
+ */
+function useCodeJoin(enterPublicWedding: (wedding: PublicWedding) => Promise<void>) {
+  const [state, setState] = useState<CodeJoinState>({
+    busy: false,
+    error: null,
+    privateWeddingName: null,
+  });
+  const running = useRef(false);
+
+  const join = useCallback(
+    async (typedOrScanned: string) => {
+      const code = normalizeCode(typedOrScanned);
+      if (!code || running.current) return;
+      running.current = true;
+      setState({ busy: true, error: null, privateWeddingName: null });
+      let error: string | null = null;
+      let privateWeddingName: string | null = null;
+      try {
+        const wedding = await lookUpWeddingCode(code);
+        if (!wedding.found) error = NOT_FOUND_MESSAGE;
+        // The code as the guest gave it, not the service's spelling of it.
+        else if (wedding.isPublic)
+          await enterPublicWedding({ id: wedding.id, name: wedding.name, code });
+        else privateWeddingName = wedding.name;
+      } catch (failure) {
+        error = lookUpFailureMessage(failure);
+      } finally {
+        running.current = false;
+        setState({ busy: false, error, privateWeddingName });
+      }
+    },
+    [enterPublicWedding],
+  );
+
+  const clearError = useCallback(() => {
+    setState((current) => (current.error ? { ...current, error: null } : current));
+  }, []);
+
+  return { ...state, join, clearError };
+}
