@@ -1,6 +1,6 @@
 import { encode } from 'jpeg-js';
 
-import { exifSegment, withExif } from '../../test/exifJpeg';
+import { exifSegment, withExif } from '@test/exifJpeg';
 import { readExifDates } from './exifDates';
 
 const jpeg = () => {

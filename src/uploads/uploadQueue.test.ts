@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import { fileOfSize } from '../../test/mediaFakes';
-import { plainStore } from '../../test/memoryStores';
+import { fileOfSize } from '@test/mediaFakes';
+import { plainStore } from '@test/memoryStores';
 import type { UploadJob } from './uploadJob';
 import * as queue from './uploadQueue';
 

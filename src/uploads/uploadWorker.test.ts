@@ -6,10 +6,10 @@ import { encode } from 'jpeg-js';
 
 import { setApiBaseUrl } from '@/service/apiClient';
 import { finalizeMobileAuthSession, loginUser, selectJoinedWedding } from '@/service/sessionStore';
-import { fileOfSize, made } from '../../test/mediaFakes';
-import { plainStore } from '../../test/memoryStores';
-import { installRealFetch } from '../../test/realFetch';
-import { TestServer } from '../../test/httpServer';
+import { fileOfSize, made } from '@test/mediaFakes';
+import { plainStore } from '@test/memoryStores';
+import { installRealFetch } from '@test/realFetch';
+import { TestServer } from '@test/httpServer';
 import { startTestStandIn, type TestStandIn } from '../../server/testing/standIn';
 import type { JobOwner, UploadJob } from './uploadJob';
 import { enqueueJob, getQueue, requeueJob, updateJob } from './uploadQueue';

@@ -1,7 +1,7 @@
 import { truncateSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import { fileOfSize, made } from '../../test/mediaFakes';
+import { fileOfSize, made } from '@test/mediaFakes';
 import {
   MAX_IMAGE_BYTES,
   MAX_VIDEO_BYTES,

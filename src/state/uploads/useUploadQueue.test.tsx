@@ -1,15 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
-import { myUploadsKey, queryClient } from '@/service/queries';
-import { SessionProvider } from '@/service/SessionProvider';
+import { myUploadsKey } from '@/state/queries/media';
 import type { UploadJob } from '@/uploads/uploadJob';
 import { getQueue, updateJob } from '@/uploads/uploadQueue';
-import { startTestService } from '../../../test/httpServer';
-import { fileOfSize } from '../../../test/mediaFakes';
-import { plainStore } from '../../../test/memoryStores';
-import { seedActiveSession, storedSession } from '../../../test/sessionFixtures';
+import { startTestService } from '@test/httpServer';
+import { fileOfSize } from '@test/mediaFakes';
+import { plainStore } from '@test/memoryStores';
+import { createTestQueryClient, renderHookWithProviders } from '@test/render';
+import { seedActiveSession, storedSession } from '@test/sessionFixtures';
 import { QUEUE_POLL_INTERVAL_MS, useUploadQueue } from './useUploadQueue';
 
 jest.setTimeout(15_000);
@@ -25,18 +24,14 @@ beforeEach(async () => {
   // A first read settles jobs left over from an earlier run, as at start-up.
   await getQueue();
 });
+let queryClient: QueryClient;
+beforeEach(() => {
+  queryClient = createTestQueryClient();
+});
 afterEach(() => {
   queryClient.clear();
   jest.restoreAllMocks();
 });
-
-function wrapper({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <SessionProvider>{children}</SessionProvider>
-    </QueryClientProvider>
-  );
-}
 
 function job(id: string, overrides: Partial<UploadJob> = {}): UploadJob {
   return {
@@ -76,7 +71,10 @@ function serveUploads() {
 
 async function renderQueue({ signedIn = true } = {}) {
   if (signedIn) seedActiveSession(storedSession());
-  const rendered = renderHook(() => useUploadQueue(), { wrapper });
+  const rendered = renderHookWithProviders(() => useUploadQueue(), {
+    session: 'stored',
+    queryClient,
+  });
   // The session is restored first; the list follows it.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return rendered;

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { PickedAsset } from '@/platform/pickedAsset';
 import { resolvePickedFile } from '@/platform/pickedFiles';
-import { myUploadsKey } from '@/service/queries';
-import { useSession } from '@/service/SessionProvider';
+import { myUploadsKey } from '@/state/queries/media';
+import { useSession } from '@/state/session/useSession';
 import { extractCapturedAt, mediaTypeOf } from '@/uploads/capturedAt';
 import { belongsTo, type JobOwner, type UploadJob } from '@/uploads/uploadJob';
 import {
