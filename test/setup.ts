@@ -51,3 +51,6 @@ jest.mock('@/platform/pickedFiles', () => jest.requireActual('./mediaFakes').pic
 jest.mock('@/platform/mediaFiles', () => jest.requireActual('./mediaFakes').mediaFiles);
 jest.mock('@/platform/imageResize', () => jest.requireActual('./mediaFakes').imageResize);
 jest.mock('@/platform/videoPoster', () => jest.requireActual('./mediaFakes').videoPoster);
+
+// expo-video's native module does not load under jest; screens get a fake player.
+jest.mock('@/platform/video', () => jest.requireActual('./fakeVideo'));

@@ -1,6 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { Colors, Shades } from '@/theme/tokens';
+
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 type Props = { children: ReactNode };
@@ -47,9 +49,9 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 24, paddingTop: 64 },
-  title: { fontSize: 22, fontWeight: '700', color: '#dc2626', marginBottom: 16 },
-  message: { fontFamily: MONOSPACE, fontSize: 14, color: '#111827', marginBottom: 16 },
-  stack: { fontFamily: MONOSPACE, fontSize: 11, color: '#4b5563' },
+  title: { fontSize: 22, fontWeight: '700', color: Shades.danger, marginBottom: 16 },
+  message: { fontFamily: MONOSPACE, fontSize: 14, color: Colors.ink, marginBottom: 16 },
+  stack: { fontFamily: MONOSPACE, fontSize: 11, color: Shades.inkMuted },
 });

@@ -1,13 +1,31 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
+import { Colors, Radii, Shades, Spacing, Typography } from '@/theme/tokens';
 
-/** A form's error: a soft red box with the message, announced as an alert; nothing without one. */
-export function FormError({ message, testID }: { message?: string | null; testID?: string }) {
+export type FormErrorProps = {
+  message?: string | null;
+  /**
+   * `box` (the default): the sign-in screens' soft red box. `line`: a plain red
+   * line, where a screen keeps its error under a single field.
+   */
+  look?: 'box' | 'line';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A form's error, announced as an alert; nothing without a message. */
+export function FormError({ message, look = 'box', style, testID }: FormErrorProps) {
   if (!message) return null;
+  if (look === 'line') {
+    return (
+      <Text style={[styles.line, style]} accessibilityRole="alert" testID={testID}>
+        {message}
+      </Text>
+    );
+  }
   return (
-    <View style={styles.box} testID={testID} accessibilityRole="alert">
-      <Text style={styles.text}>{message}</Text>
+    <View style={[styles.box, style]} testID={testID} accessibilityRole="alert">
+      <Text style={styles.boxText}>{message}</Text>
     </View>
   );
 }
@@ -19,10 +37,15 @@ const styles = StyleSheet.create({
     padding: Spacing[3],
     marginBottom: Spacing[4],
   },
-  text: {
+  boxText: {
     fontFamily: Typography.fontFamilies.body,
     fontSize: Typography.sizes.sm,
     lineHeight: Typography.sizes.sm * Typography.lineHeights.normal,
     color: Colors.red,
+  },
+  line: {
+    fontFamily: Typography.fontFamilies.body,
+    fontSize: Typography.sizes.sm,
+    color: Shades.danger,
   },
 });

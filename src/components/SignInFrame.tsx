@@ -17,12 +17,18 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Card } from './Card';
-import { Colors, Gradients, Radii, Spacing, Typography } from '@/theme/tokens';
+import {
+  Colors,
+  Gradients,
+  PRESSED_OPACITY,
+  Radii,
+  Shades,
+  Spacing,
+  Typography,
+} from '@/theme/tokens';
 
 // The common look of the joining and sign-in screens: a full-screen gradient, a
 // word mark, and one card that holds the form.
-
-const WHITE_80 = 'rgba(255, 255, 255, 0.8)';
 
 export type SignInFrameProps = {
   children: ReactNode;
@@ -173,12 +179,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing[5],
     paddingVertical: Spacing[8],
   },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: PRESSED_OPACITY },
   back: { alignSelf: 'flex-start', paddingHorizontal: Spacing[5], paddingTop: Spacing[3] },
   backText: {
     fontFamily: Typography.fontFamilies.body,
     fontSize: Typography.sizes.sm,
-    color: WHITE_80,
+    color: Shades.white80,
   },
   wordMarkBlock: { alignItems: 'center', marginBottom: Spacing[6] },
   wordMark: {
@@ -192,7 +198,7 @@ const styles = StyleSheet.create({
   tagline: {
     fontFamily: Typography.fontFamilies.body,
     fontSize: Typography.sizes.base,
-    color: WHITE_80,
+    color: Shades.white80,
     textAlign: 'center',
   },
   title: {

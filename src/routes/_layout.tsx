@@ -13,7 +13,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AlertHost } from '@/platform/alertHost';
+import { AlertHost } from '@/platform/alert/host';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { LoadingScreen } from '@/components/LoadingScreen';
 import { TestHooks } from '@/components/TestHooks';

@@ -22,7 +22,7 @@ import { focusSegmentForSuggestions, stripDisplayAliases } from './textCutting';
 
 export type MatchedPerson = { personTag: string; displayName: string };
 
-export type PersonTagMode = 'any' | 'groups';
+export type SearchTagMode = 'any' | 'groups';
 
 /** The resolved meaning of a search text. */
 export type SearchFilter = {
@@ -31,7 +31,7 @@ export type SearchFilter = {
   /** Every tag of every group, once each, in order of first appearance. */
   personTags: string[];
   /** "groups" for more than one group or more than one tag, else "any". */
-  personTagMode: PersonTagMode;
+  personTagMode: SearchTagMode;
   eventId: string | null;
   eventName: string | null;
   eventDate: string | null;

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/service/jsonValues';
 import { personRowHasPhotoTag } from '@/service/personTags';
 import type { WeddingEvent } from '@/service/records';
 import type { GuestSide, PersonGuest, PersonSummary } from '@/service/schemas';
@@ -42,7 +43,7 @@ function presentText(value: unknown): string | undefined {
 
 function guestOf(person: PersonSummary): PersonGuest | undefined {
   const guest: unknown = person.guest;
-  return guest !== null && typeof guest === 'object' ? (guest as PersonGuest) : undefined;
+  return isJsonObject(guest) ? (guest as PersonGuest) : undefined;
 }
 
 /** The guest's own name: `guest_name`, else `name`. */

@@ -4,7 +4,9 @@ import { getPlainItem, setPlainItem } from '@/platform/plainStore';
 import { setSecureItem } from '@/platform/secureStore';
 
 import { ApiError, ApiErrorCode } from './errors';
+import { isJsonObject } from './jsonValues';
 import { safeGet } from './secureRead';
+import { isHttpAddress, SERVICE_ADDRESS_MESSAGE } from './serviceAddress';
 import { PlainKeys, SecureKeys } from './storageKeys';
 
 /** Tokens are renewed this long before they expire, so no request races the expiry. */
@@ -37,15 +39,8 @@ export async function getStoredApiBaseUrl(): Promise<string | null> {
  */
 export async function setApiBaseUrl(url: string): Promise<void> {
   const trimmed = url.trim();
-  if (trimmed && !isAbsoluteHttpUrl(trimmed)) {
-    throw new Error('Enter a full address starting with http:// or https://.');
-  }
+  if (trimmed && !isHttpAddress(trimmed)) throw new Error(SERVICE_ADDRESS_MESSAGE);
   await setPlainItem(PlainKeys.apiBaseUrl, trimmed);
-}
-
-function isAbsoluteHttpUrl(text: string): boolean {
-  const match = /^(https?):\/\/([^/?#\s]+)([/?#]\S*)?$/i.exec(text);
-  return match !== null;
 }
 
 /**
@@ -90,7 +85,7 @@ export function parseJwtExpMs(token: string): number | null {
     let payload = parts[1].replace(/-/g, '+').replace(/_/g, '/');
     while (payload.length % 4 !== 0) payload += '=';
     const claims: unknown = JSON.parse(decodeBase64(payload));
-    const exp = isObject(claims) ? claims.exp : undefined;
+    const exp = isJsonObject(claims) ? claims.exp : undefined;
     return typeof exp === 'number' ? exp * 1000 : null;
   } catch {
     return null;
@@ -123,7 +118,7 @@ async function runRefresh(baseUrl: string): Promise<string | null> {
     });
     if (!response.ok) return null;
     const answer: unknown = await response.json();
-    if (!isObject(answer)) return null;
+    if (!isJsonObject(answer)) return null;
     const accessToken = answer.access_token;
     if (typeof accessToken !== 'string' || accessToken === '') return null;
 
@@ -147,10 +142,6 @@ async function runRefresh(baseUrl: string): Promise<string | null> {
 // ---------------------------------------------------------------------------
 // Requests
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 function isJsonResponse(response: Response): boolean {
   return (response.headers.get('content-type') ?? '').includes('application/json');
 }
@@ -160,7 +151,7 @@ async function readBody(response: Response): Promise<unknown> {
 }
 
 export function parseErrorCode(body: unknown): string {
-  if (isObject(body)) {
+  if (isJsonObject(body)) {
     if (typeof body.code === 'string') return body.code;
     if (typeof body.error === 'string') return body.error;
   }
@@ -168,7 +159,7 @@ export function parseErrorCode(body: unknown): string {
 }
 
 export function parseErrorMessage(body: unknown, fallback: string): string {
-  if (isObject(body)) {
+  if (isJsonObject(body)) {
     if (typeof body.message === 'string') return body.message;
     if (typeof body.error_description === 'string') return body.error_description;
   }
@@ -181,7 +172,8 @@ function tokenState(kind: 'present' | 'refreshed', token: string): string {
 
 async function failedAnswer(response: Response): Promise<ApiError> {
   const body = await readBody(response);
-  const details = isObject(body) ? body : {};
+  // A list body is kept as the details; it names no code or message.
+  const details = isJsonObject(body) || Array.isArray(body) ? body : {};
   return new ApiError(
     response.status,
     parseErrorCode(details),
@@ -195,7 +187,7 @@ async function sessionExpiredError(firstAnswer: Response): Promise<ApiError> {
   if (isJsonResponse(firstAnswer)) {
     try {
       const body: unknown = await firstAnswer.json();
-      if (isObject(body)) {
+      if (isJsonObject(body)) {
         if (typeof body.message === 'string') message = body.message;
         else if (typeof body.error === 'string') message = body.error;
       }

@@ -6,7 +6,7 @@ import {
   fetchAlbum,
   fetchGallery,
   fetchMyUploads,
-  galleryQuery,
+  galleryQueryString,
   normalizeResponse,
 } from './media';
 import { absoluteUrl, getMediaBase } from './mediaUrls';
@@ -46,7 +46,7 @@ describe('query strings', () => {
       '?weddingId=w1&status=approved&limit=30&offset=0&lean=1',
     ],
   ])('gallery %j', (params, expected) => {
-    expect(galleryQuery(params)).toBe(expected);
+    expect(galleryQueryString(params)).toBe(expected);
   });
 
   it('sends the own-uploads and album queries on the wire', async () => {

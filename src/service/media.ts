@@ -9,6 +9,7 @@ import {
   objectsIn,
   type JsonObject,
 } from './jsonValues';
+import { buildQuery, type QueryValue } from './queryString';
 import { absoluteUrl, getMediaBase } from './mediaUrls';
 import {
   MediaItemSchema,
@@ -66,17 +67,7 @@ export type AlbumItem = {
 
 export type AlbumPage = { items: AlbumItem[]; total: number; has_more: boolean; offset: number };
 
-type QueryValue = string | number | undefined;
-
-/** "?k=v&..." of the pairs that have a value, in order; '' when none has. */
-export function buildQuery(pairs: [string, QueryValue][]): string {
-  const parts = pairs
-    .filter(([, value]) => value !== undefined && value !== '')
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
-  return parts.length > 0 ? `?${parts.join('&')}` : '';
-}
-
-export function galleryQuery(params: GalleryParams): string {
+export function galleryQueryString(params: GalleryParams): string {
   const {
     weddingId,
     limit = GALLERY_PAGE_SIZE,
@@ -107,7 +98,7 @@ export function galleryQuery(params: GalleryParams): string {
   ]);
 }
 
-export function myUploadsQuery({
+export function myUploadsQueryString({
   weddingId,
   limit = GALLERY_PAGE_SIZE,
   offset = 0,
@@ -121,7 +112,7 @@ export function myUploadsQuery({
   ]);
 }
 
-export function albumQuery({
+export function albumQueryString({
   weddingId,
   limit = ALBUM_PAGE_SIZE,
   offset = 0,
@@ -211,7 +202,7 @@ export function normalizeResponse(
 export async function fetchGallery(params: GalleryParams): Promise<MediaListResponse> {
   const { limit = GALLERY_PAGE_SIZE, offset = 0 } = params;
   const [answer, mediaBase] = await Promise.all([
-    apiFetch(`/api/media/upload${galleryQuery(params)}`),
+    apiFetch(`/api/media/upload${galleryQueryString(params)}`),
     getMediaBase(),
   ]);
   return normalizeResponse(answer, mediaBase, offset, limit);
@@ -220,7 +211,7 @@ export async function fetchGallery(params: GalleryParams): Promise<MediaListResp
 export async function fetchMyUploads(params: MyUploadsParams): Promise<MediaListResponse> {
   const { limit = GALLERY_PAGE_SIZE, offset = 0 } = params;
   const [answer, mediaBase] = await Promise.all([
-    apiFetch(`/api/media/upload${myUploadsQuery(params)}`),
+    apiFetch(`/api/media/upload${myUploadsQueryString(params)}`),
     getMediaBase(),
   ]);
   return normalizeResponse(answer, mediaBase, offset, limit);
@@ -273,7 +264,7 @@ export function albumItemsOf(rows: unknown, mediaBase: string): AlbumItem[] {
 export async function fetchAlbum(params: AlbumParams): Promise<AlbumPage> {
   const { offset = 0 } = params;
   const [answer, mediaBase] = await Promise.all([
-    apiFetch(`/api/media/upload${albumQuery(params)}`),
+    apiFetch(`/api/media/upload${albumQueryString(params)}`),
     getMediaBase(),
   ]);
   const body = isJsonObject(answer) ? answer : {};

@@ -1,6 +1,7 @@
 import { DEFAULT_MEDIA_ORIGIN } from '@/config/build';
 
 import { getBaseUrlOverride } from './apiClient';
+import { buildQuery } from './queryString';
 
 /**
  * The base that relative media addresses complete against: the base URL
@@ -20,7 +21,7 @@ export function absoluteUrl(address: string, mediaBase: string): string | undefi
 
 /** The service's storage proxy for one object key. */
 export function storageProxyUrl(objectKey: string, mediaBase: string): string {
-  return `${mediaBase}/api/s3/proxy?key=${encodeURIComponent(objectKey)}`;
+  return `${mediaBase}/api/s3/proxy${buildQuery([['key', objectKey]])}`;
 }
 
 const URL_PARTS = /^(https?):\/\/([^/?#]*)(\/[^?#]*)?(\?[^#]*)?(#.*)?$/i;

@@ -1,5 +1,6 @@
 import { apiFetch } from './apiClient';
 import { isJsonObject, isTruthy, numberOrUndefined, textOrUndefined } from './jsonValues';
+import { buildQuery } from './queryString';
 import { PersonSummarySchema, type PersonGuest, type PersonSummary } from './schemas';
 
 export { encodePersonTagGroups, flattenPersonTagGroups } from './personTagGroups';
@@ -63,7 +64,7 @@ export function parsePersonRow(row: unknown): PersonSummary | undefined {
 /** The wedding's search index of people; unreadable entries are skipped one by one. */
 export async function fetchPeople(weddingId: string): Promise<PersonSummary[]> {
   const answer = await apiFetch(
-    `/api/persons/search-index?weddingId=${encodeURIComponent(weddingId)}`,
+    `/api/persons/search-index${buildQuery([['weddingId', weddingId]])}`,
   );
   if (!isJsonObject(answer) || answer.success !== true || !Array.isArray(answer.persons)) {
     return [];

@@ -44,6 +44,13 @@ export const WeddingSchema = z.object({
 });
 export type Wedding = z.output<typeof WeddingSchema>;
 
+/** The fields of a code look-up's wedding that joining reads; the id may come as a number. */
+export const CodeWeddingSchema = z.object({
+  id: z.union([z.string().min(1), z.number()]).transform(String),
+  name: z.string(),
+  is_public: z.boolean().optional(),
+});
+
 export const GuestJoinResponseSchema = z.object({
   token: z.string(),
   refresh_token: optionalNullableText,

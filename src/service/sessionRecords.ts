@@ -14,20 +14,6 @@ export const SESSION_TTL_MS = 86_400_000;
 /** The account stays signed in for a week from its last save. */
 export const ACCOUNT_TTL_MS = 604_800_000;
 
-export type Session = { token: string; user: User; wedding: Wedding; expiresAt: number };
-
-/** The signed-in account, independent of any wedding; `id` is empty until confirmed. */
-export type AccountUser = {
-  id: string;
-  name: string;
-  email?: string;
-  role: string;
-  device_id?: string;
-};
-
-/** A wedding entered by its code without an account. */
-export type PublicWedding = { id: string; name: string; code: string };
-
 function toUserRole(role: unknown): UserRole {
   return USER_ROLES.find((known) => known === role) ?? 'guest';
 }
@@ -49,6 +35,7 @@ const StoredSessionSchema = z.object({
   wedding: WeddingSchema,
   expiresAt: z.number(),
 });
+export type Session = z.output<typeof StoredSessionSchema>;
 
 const AccountUserSchema = z.object({
   id: z.string(),
@@ -57,12 +44,16 @@ const AccountUserSchema = z.object({
   role: z.string().default('guest'),
   device_id: z.string().optional(),
 });
+/** The signed-in account, independent of any wedding; `id` is empty until confirmed. */
+export type AccountUser = z.output<typeof AccountUserSchema>;
 
 export const PublicWeddingSchema = z.object({
   id: z.string(),
   name: z.string(),
   code: z.string(),
 });
+/** A wedding entered by its code without an account. */
+export type PublicWedding = z.output<typeof PublicWeddingSchema>;
 
 /** A user of a wedding session, from any user-shaped record (unknown roles become "guest"). */
 export function toSessionUser(user: AccountUser | User): User {

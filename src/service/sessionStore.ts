@@ -305,7 +305,7 @@ export async function selectJoinedWedding(weddingId: string, user: AccountUser):
 
   const { weddings } = await fetchMobileWeddings();
   const wedding = weddings.find((candidate) => candidate.id === weddingId);
-  if (!wedding) throw new ApiError(403, 'FORBIDDEN', NO_ACCESS_MESSAGE);
+  if (!wedding) throw new ApiError(403, ApiErrorCode.FORBIDDEN, NO_ACCESS_MESSAGE);
   const session = newSession(token, toSessionUser(user), mobileWeddingToWedding(wedding));
   await Promise.all([
     activateSession(session),

@@ -1,5 +1,6 @@
 import { apiFetch } from './apiClient';
 import { isJsonObject, isTruthy, objectsIn } from './jsonValues';
+import { buildQuery } from './queryString';
 import type {
   InvitationInfo,
   TeamInvitation,
@@ -17,10 +18,6 @@ import type { GuestSide } from './schemas';
 
 function weddingPath(weddingId: string, rest: string): string {
   return `/api/mobile/weddings/${encodeURIComponent(weddingId)}/${rest}`;
-}
-
-function query(key: string, value: string): string {
-  return `?${encodeURIComponent(key)}=${encodeURIComponent(value)}`;
 }
 
 /** The objects of a list field of the answer; empty when the answer lacks the list. */
@@ -62,7 +59,7 @@ export async function fetchMembers(weddingId: string): Promise<WeddingMember[]> 
 }
 
 export async function removeMember(weddingId: string, userId: string): Promise<void> {
-  await apiFetch(weddingPath(weddingId, `members${query('userId', userId)}`), {
+  await apiFetch(weddingPath(weddingId, `members${buildQuery([['userId', userId]])}`), {
     method: 'DELETE',
   });
 }
@@ -91,7 +88,7 @@ export async function sendInvitations(
 }
 
 export async function deleteInvitation(weddingId: string, inviteId: string): Promise<void> {
-  await apiFetch(weddingPath(weddingId, `invite${query('inviteId', inviteId)}`), {
+  await apiFetch(weddingPath(weddingId, `invite${buildQuery([['inviteId', inviteId]])}`), {
     method: 'DELETE',
   });
 }
@@ -169,7 +166,7 @@ export async function createEvent(weddingId: string, event: NewEvent): Promise<W
 }
 
 export async function deleteEvent(weddingId: string, eventId: string): Promise<void> {
-  await apiFetch(weddingPath(weddingId, `events${query('eventId', eventId)}`), {
+  await apiFetch(weddingPath(weddingId, `events${buildQuery([['eventId', eventId]])}`), {
     method: 'DELETE',
   });
 }

@@ -1,6 +1,7 @@
 import { getPlainItem, removePlainItem, setPlainItem } from '@/platform/plainStore';
 
 import { apiFetch } from './apiClient';
+import { isApiError } from './errors';
 import {
   asText,
   firstValue,
@@ -13,6 +14,7 @@ import {
   type JsonObject,
 } from './jsonValues';
 import { absoluteUrl, getMediaBase, proxyUnsignedS3Url } from './mediaUrls';
+import { CodeWeddingSchema } from './schemas';
 import { PlainKeys } from './storageKeys';
 
 /** A wedding as the weddings list and the look-ups return it, media addresses absolute. */
@@ -256,13 +258,56 @@ export async function fetchWeddingBySubdomain(subdomain: string): Promise<Mobile
   return lookUpWedding(`/api/weddings/subdomain/${encodeURIComponent(trimmed)}`);
 }
 
+const UNREADABLE_ANSWER_MESSAGE =
+  'The service sent an answer the app could not read. Please try again.';
+
+/**
+ * The wedding record a code names, asked without any account. Only the
+ * service's own "no such wedding" (a 404, `success` not true, no `wedding`) is
+ * null; an outage or an unreadable answer fails, so a screen can say so.
+ */
+async function readWeddingByCode(code: string): Promise<JsonObject | null> {
+  let answer: unknown;
+  try {
+    answer = await apiFetch(`/api/weddings/by-code/${encodeURIComponent(code)}`, {
+      skipAuth: true,
+    });
+  } catch (error) {
+    if (isApiError(error) && error.status === 404) return null;
+    throw error;
+  }
+  // A text answer (an HTML page from a wrong address) is not the service speaking.
+  if (!isJsonObject(answer)) throw new Error(UNREADABLE_ANSWER_MESSAGE);
+  if (answer.success !== true || !hasValue(answer.wedding)) return null;
+  if (!isJsonObject(answer.wedding)) throw new Error(UNREADABLE_ANSWER_MESSAGE);
+  return answer.wedding;
+}
+
+/** The wedding a code names, media addresses absolute and the code in capitals when it has none. */
 export async function fetchWeddingByCode(code: string): Promise<MobileWedding | null> {
   const trimmed = code.trim();
   if (!trimmed) return null;
-  return lookUpWedding(
-    `/api/weddings/by-code/${encodeURIComponent(trimmed)}`,
-    trimmed.toUpperCase(),
-  );
+  const [record, mediaBase] = await Promise.all([readWeddingByCode(trimmed), getMediaBase()]);
+  return record ? normalizeWeddingRecord(record, mediaBase, trimmed.toUpperCase()) : null;
+}
+
+/** What a code look-up tells the join screen. */
+export type CodeLookUp =
+  { found: false } | { found: true; id: string; name: string; isPublic: boolean };
+
+/** Looks a wedding code up for joining: whether it exists, and whether it is public. */
+export async function lookUpWeddingCode(code: string): Promise<CodeLookUp> {
+  const record = await readWeddingByCode(code);
+  if (!record) return { found: false };
+  const wedding = CodeWeddingSchema.safeParse(record);
+  if (!wedding.success) throw new Error(UNREADABLE_ANSWER_MESSAGE);
+  return {
+    found: true,
+    id: wedding.data.id,
+    name: wedding.data.name,
+    // Only a wedding the service calls public is entered without an invitation.
+    isPublic: wedding.data.is_public === true,
+  };
 }
 
 async function fetchWeddingById(weddingId: string): Promise<MobileWedding | null> {

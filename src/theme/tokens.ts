@@ -30,6 +30,27 @@ export const Colors = {
 
 export type ColorToken = keyof typeof Colors;
 
+/**
+ * Colours that single screens name by their value, beside the palette: the
+ * join screen's error line and private-wedding notice, the error page, and the
+ * see-through whites and blacks drawn over gradients and the camera.
+ */
+export const Shades = {
+  danger: '#dc2626',
+  noticeBorder: '#fcd34d',
+  noticeText: '#b45309',
+  noticeTitle: '#92400e',
+  inkMuted: '#4b5563',
+  white80: 'rgba(255, 255, 255, 0.8)',
+  white50: 'rgba(255, 255, 255, 0.5)',
+  black80: 'rgba(0, 0, 0, 0.8)',
+  black60: 'rgba(0, 0, 0, 0.6)',
+  black40: 'rgba(0, 0, 0, 0.4)',
+} as const;
+
+/** How far a pressed link or icon button dims (buttons carry their own, by variant). */
+export const PRESSED_OPACITY = 0.7;
+
 /** Font faces by role, named by the keys under which the root layout loads them. */
 const fontFamilies = {
   heading: 'Fraunces_700Bold',

@@ -1,4 +1,4 @@
-import type { PickedAsset } from '@/platform/pickedAsset';
+import type { PickedAsset } from '@/platform/mediaPicker/types';
 
 /** Below this a creation time is in seconds (it would be 1970 in milliseconds). */
 const SECONDS_LIMIT = 1_000_000_000_000;

@@ -4,9 +4,9 @@ import { plainStore } from '@test/memoryStores';
 import { startTestService, type Reply } from '@test/httpServer';
 import { renderScreen } from '@test/render';
 import type { ScannerSupport } from '@/platform/camera';
-import { NOT_FOUND_MESSAGE, UNREACHABLE_MESSAGE } from '@/service/weddingLookUp';
 
 import { SCAN_HINT } from './components/QrScanner';
+import { NOT_FOUND_MESSAGE, UNREACHABLE_MESSAGE } from './joinMessages';
 import { JoinScreen } from './JoinScreen';
 
 const mockEnterPublicWedding = jest.fn<Promise<void>, [unknown]>(async () => {});

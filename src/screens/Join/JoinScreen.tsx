@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FormError } from '@/components/FormError';
 import {
   FrameCard,
   FrameField,
@@ -9,7 +10,7 @@ import {
   WordMark,
   useFieldFocus,
 } from '@/components/SignInFrame';
-import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
+import { Colors, PRESSED_OPACITY, Radii, Shades, Spacing, Typography } from '@/theme/tokens';
 
 import { DeveloperOptions } from './components/DeveloperOptions';
 import { QrScanner } from './components/QrScanner';
@@ -56,11 +57,7 @@ export function JoinScreen() {
             </Pressable>
           }
         />
-        {join.error ? (
-          <Text style={styles.error} accessibilityRole="alert" testID="join.error">
-            {join.error}
-          </Text>
-        ) : null}
+        <FormError message={join.error} look="line" style={styles.error} testID="join.error" />
         <Button
           label="Join Wedding"
           size="lg"
@@ -71,7 +68,7 @@ export function JoinScreen() {
         />
         {join.privateWeddingName ? (
           <View style={styles.notice} testID="join.private.notice">
-            <Ionicons name="lock-closed" size={18} color="#b45309" />
+            <Ionicons name="lock-closed" size={18} color={Shades.noticeText} />
             <View style={styles.noticeText}>
               <Text style={styles.noticeName}>{join.privateWeddingName}</Text>
               <Text style={styles.noticeBody}>
@@ -104,7 +101,7 @@ export function JoinScreen() {
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PRESSED_OPACITY },
   codeInput: { letterSpacing: 2 },
   scanButton: {
     width: 48,
@@ -116,12 +113,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  error: {
-    marginBottom: Spacing[3],
-    fontFamily: Typography.fontFamilies.body,
-    fontSize: Typography.sizes.sm,
-    color: '#dc2626',
-  },
+  error: { marginBottom: Spacing[3] },
   fullWidth: { alignSelf: 'stretch' },
   notice: {
     flexDirection: 'row',
@@ -130,20 +122,20 @@ const styles = StyleSheet.create({
     padding: Spacing[3],
     borderRadius: Radii.md,
     borderWidth: 1,
-    borderColor: '#fcd34d',
-    backgroundColor: '#fef3c7',
+    borderColor: Shades.noticeBorder,
+    backgroundColor: Colors.amberSoft,
   },
   noticeText: { flex: 1 },
   noticeName: {
     fontFamily: Typography.fontFamilies.bodySemiBold,
     fontSize: Typography.sizes.sm,
-    color: '#92400e',
+    color: Shades.noticeTitle,
   },
   noticeBody: {
     fontFamily: Typography.fontFamilies.body,
     fontSize: Typography.sizes.sm,
     lineHeight: Typography.sizes.sm * 1.4,
-    color: '#b45309',
+    color: Shades.noticeText,
   },
   signIn: { marginTop: Spacing[5], alignSelf: 'center' },
   signInText: {

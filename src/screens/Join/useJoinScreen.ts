@@ -3,14 +3,11 @@ import { useCallback, useRef, useState } from 'react';
 
 import { ROUTES } from '@/navigation/routes';
 import { getScannerSupport, useCameraPermissions, type ScannerSupport } from '@/platform/camera';
-import {
-  lookUpFailureMessage,
-  lookUpWeddingCode,
-  NOT_FOUND_MESSAGE,
-} from '@/service/weddingLookUp';
+import { lookUpWeddingCode } from '@/service/weddings';
 import type { PublicWedding } from '@/service/sessionRecords';
 import { useSession } from '@/state/session/useSession';
 
+import { lookUpFailureMessage, NOT_FOUND_MESSAGE } from './joinMessages';
 import { extractCode, normalizeCode } from './weddingCode';
 
 /**

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { PickedAsset } from '@/platform/pickedAsset';
+import type { PickedAsset } from '@/platform/mediaPicker/types';
 import { ROUTES } from '@/navigation/routes';
 import type { UploadJob } from '@/uploads/uploadJob';
 import { getQueue } from '@/uploads/uploadQueue';

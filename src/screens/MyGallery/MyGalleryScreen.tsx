@@ -2,7 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BOTTOM_NAV_BAR_HEIGHT } from '@/components/BottomNavBar';
 import { Button } from '@/components/Button';
+import { MediaViewer } from '@/components/MediaViewer';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
 import { EmptyMessage } from './components/EmptyMessage';
@@ -10,9 +12,6 @@ import { MyGalleryGrid } from './components/MyGalleryGrid';
 import { MyGalleryHeader } from './components/MyGalleryHeader';
 import { MY_GALLERY_TEXTS } from './myGalleryTexts';
 import { useMyGalleryScreen } from './useMyGalleryScreen';
-
-// Room under the list for the floating navigation bar.
-const NAV_BAR_ROOM = 84;
 
 /** The guest's own photos and videos of the wedding: still on the device, and uploaded. */
 export function MyGalleryScreen() {
@@ -66,7 +65,7 @@ export function MyGalleryScreen() {
         onEndReached={screen.loadMore}
         onRefresh={screen.refresh}
         refreshing={screen.refreshing}
-        bottomInset={NAV_BAR_ROOM + Spacing[4]}
+        bottomInset={BOTTOM_NAV_BAR_HEIGHT + Spacing[4]}
         header={
           <MyGalleryHeader
             itemCount={screen.itemCount}
@@ -90,6 +89,13 @@ export function MyGalleryScreen() {
             />
           ) : null
         }
+      />
+      <MediaViewer
+        items={screen.viewerItems}
+        initialIndex={screen.viewerIndex ?? 0}
+        visible={screen.viewerIndex !== null}
+        onClose={screen.closeViewer}
+        onEndReached={screen.loadMore}
       />
     </SafeAreaView>
   );

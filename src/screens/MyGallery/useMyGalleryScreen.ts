@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ROUTES } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { pickFromCamera, pickFromLibrary } from '@/platform/mediaPicker';
-import type { PickedAsset } from '@/platform/pickedAsset';
+import type { PickedAsset } from '@/platform/mediaPicker/types';
 import { useEvents } from '@/state/queries/events';
 import { flattenGalleryPages, useMyUploads } from '@/state/queries/media';
 import { useSession } from '@/state/session/useSession';

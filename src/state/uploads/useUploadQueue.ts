@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { PickedAsset } from '@/platform/pickedAsset';
+import type { PickedAsset } from '@/platform/mediaPicker/types';
 import { resolvePickedFile } from '@/platform/pickedFiles';
 import { myUploadsKey } from '@/state/queries/media';
 import { useSession } from '@/state/session/useSession';

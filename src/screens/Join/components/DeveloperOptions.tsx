@@ -3,20 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_SERVICE_ORIGIN } from '@/config/build';
 import { getStoredApiBaseUrl, setApiBaseUrl } from '@/service/apiClient';
-import { readLink } from '@/navigation/linkUrl';
+import { isHttpAddress, SERVICE_ADDRESS_MESSAGE } from '@/service/serviceAddress';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { FormError } from '@/components/FormError';
 import { FrameField } from '@/components/SignInFrame';
-import { Colors, Spacing, Typography } from '@/theme/tokens';
+import { PRESSED_OPACITY, Shades, Spacing, Typography } from '@/theme/tokens';
 
-const ADDRESS_HINT = 'Enter a full address starting with http:// or https://.';
-
-/** A blank entry (the default) or an absolute http(s) address with a host. */
+/** A blank entry (the default) or an absolute http(s) address. */
 function isServiceAddress(text: string): boolean {
   const trimmed = text.trim();
-  if (!trimmed) return true;
-  const link = readLink(trimmed);
-  return !!link && (link.scheme === 'http' || link.scheme === 'https') && link.host.length > 0;
+  return !trimmed || isHttpAddress(trimmed);
 }
 
 /** How long "Saved!" stands in place of "Save". */
@@ -55,7 +52,7 @@ export function DeveloperOptions({ focused, onFocus, onBlur }: Props) {
   const handleSaveApiUrl = async () => {
     // A mistyped address is said at once; a failing store stays quiet.
     if (!isServiceAddress(url)) {
-      setSaveError(ADDRESS_HINT);
+      setSaveError(SERVICE_ADDRESS_MESSAGE);
       return;
     }
     setSaveError(null);
@@ -108,11 +105,12 @@ export function DeveloperOptions({ focused, onFocus, onBlur }: Props) {
               />
             }
           />
-          {saveError ? (
-            <Text style={styles.error} testID="join.apiUrl.error">
-              {saveError}
-            </Text>
-          ) : null}
+          <FormError
+            message={saveError}
+            look="line"
+            style={styles.error}
+            testID="join.apiUrl.error"
+          />
         </Card>
       ) : null}
     </View>
@@ -122,11 +120,11 @@ export function DeveloperOptions({ focused, onFocus, onBlur }: Props) {
 const styles = StyleSheet.create({
   block: { marginTop: Spacing[6], alignItems: 'stretch' },
   toggle: { alignSelf: 'center', paddingVertical: Spacing[2] },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: PRESSED_OPACITY },
   toggleText: {
     fontFamily: Typography.fontFamilies.body,
     fontSize: Typography.sizes.xs,
-    color: 'rgba(255, 255, 255, 0.5)',
+    color: Shades.white50,
   },
   card: { marginTop: Spacing[2] },
   field: { marginBottom: 0 },
@@ -136,10 +134,5 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing[2],
     fontSize: Typography.sizes.sm,
   },
-  error: {
-    marginTop: Spacing[2],
-    fontFamily: Typography.fontFamilies.body,
-    fontSize: Typography.sizes.xs,
-    color: Colors.red,
-  },
+  error: { marginTop: Spacing[2] },
 });

@@ -5,7 +5,7 @@ import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraView, type ScannerSupport } from '@/platform/camera';
-import { Colors, Spacing, Typography } from '@/theme/tokens';
+import { Colors, PRESSED_OPACITY, Shades, Spacing, Typography } from '@/theme/tokens';
 
 export const SCAN_HINT = 'Point camera at the wedding QR code';
 
@@ -17,7 +17,7 @@ const UNAVAILABLE_TEXT: Record<Exclude<ScannerSupport, 'ready'>, string> = {
 const VIEWFINDER_SHARE = 0.65;
 const CORNER_SIZE = 20;
 const CORNER_STROKE = 3;
-const DIM = 'rgba(0, 0, 0, 0.6)';
+const DIM = Shades.black60;
 
 export type QrScannerProps = {
   visible: boolean;
@@ -102,7 +102,7 @@ function Viewfinder({ side }: { side: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.black },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PRESSED_OPACITY },
   dim: { flex: 1, backgroundColor: DIM },
   middleRow: { flexDirection: 'row' },
   corner: {
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     color: Colors.white,
     fontFamily: Typography.fontFamilies.bodySemiBold,
     fontSize: Typography.sizes.base,
-    textShadowColor: 'rgba(0, 0, 0, 0.8)',
+    textShadowColor: Shades.black80,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: Shades.black40,
     alignItems: 'center',
     justifyContent: 'center',
   },

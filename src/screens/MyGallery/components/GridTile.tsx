@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PLACEHOLDER_BLURHASH } from '@/components/LazyImage';
 import { Colors } from '@/theme/tokens';
 
 import {
@@ -13,7 +14,6 @@ import {
 } from '../myGalleryItems';
 import { SyncStatusOverlay } from './SyncStatusOverlay';
 
-const PLACEHOLDER_BLURHASH = 'L6PZfSi_.AyE_3t7t7R**0o#DgR4';
 export const LONG_PRESS_MS = 400;
 const FADE_IN_MS = 150;
 

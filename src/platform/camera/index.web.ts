@@ -1,6 +1,6 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 
-import type { ScannerSupport } from './camera';
+import type { ScannerSupport } from './types';
 
 export { CameraView, useCameraPermissions };
 export type { ScannerSupport };

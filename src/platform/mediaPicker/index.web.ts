@@ -6,7 +6,7 @@ import {
 } from 'expo-image-picker';
 
 import { readExifDates } from './exifDates';
-import type { PickedAsset } from './pickedAsset';
+import type { PickedAsset } from './types';
 
 // A browser opens its file chooser (the camera on phones that offer it) and
 // hands over files without EXIF data, so the dates are read from the file.
@@ -42,3 +42,4 @@ export async function pickFromCamera(): Promise<PickedAsset[]> {
   const result = await launchCameraAsync(PICK_OPTIONS);
   return result.canceled ? [] : Promise.all(result.assets.map(withExifDates));
 }
+export type { PickedAsset } from './types';

@@ -1,4 +1,4 @@
-import type { FilePutResult } from './filePut';
+import type { FilePutResult } from './types';
 
 // In a browser a picked file is a blob: (or data:) URI; read it back as a
 // blob and PUT its bytes.

@@ -7,7 +7,7 @@ import {
   type ImagePickerOptions,
 } from 'expo-image-picker';
 
-import type { PickedAsset } from './pickedAsset';
+import type { PickedAsset } from './types';
 
 const PICK_OPTIONS: ImagePickerOptions = {
   mediaTypes: ['images', 'videos'],
@@ -39,3 +39,4 @@ export async function pickFromCamera(): Promise<PickedAsset[]> {
   const result = await launchCameraAsync(PICK_OPTIONS);
   return result.canceled ? [] : result.assets.map(toPickedAsset);
 }
+export type { PickedAsset } from './types';

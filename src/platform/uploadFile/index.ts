@@ -1,6 +1,6 @@
 import { FileSystemUploadType, uploadAsync } from 'expo-file-system/legacy';
 
-import type { FilePutResult } from './filePut';
+import type { FilePutResult } from './types';
 
 // Streams the file's raw bytes from disk (no multipart form), so large videos
 // never pass through JavaScript memory.

@@ -1,7 +1,7 @@
-import { enqueueAlert, hasAlertHost } from './alertStore';
-import type { AlertButton, ShowAlert } from './alertTypes';
+import { enqueueAlert, hasAlertHost } from './queue';
+import type { AlertButton, ShowAlert } from './types';
 
-export type { AlertButton, ShowAlert } from './alertTypes';
+export type { AlertButton, ShowAlert } from './types';
 
 /**
  * React Native's Alert does nothing in a browser, so alerts go to the in-app

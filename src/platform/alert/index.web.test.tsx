@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showAlert } from './alert.web';
-import { dismissAlert, currentAlert, resetAlerts } from './alertStore';
-import { AlertHost } from './alertHost.web';
+import { showAlert } from './index.web';
+import { dismissAlert, currentAlert, resetAlerts } from './queue';
+import { AlertHost } from './host.web';
 
 afterEach(() => {
   act(() => resetAlerts());

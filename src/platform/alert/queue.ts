@@ -1,4 +1,4 @@
-import type { AlertButton } from './alertTypes';
+import type { AlertButton } from './types';
 
 // The alerts waiting to be shown by the in-app dialog of the web build. Alerts
 // that arrive while one is open wait their turn, so none is lost.

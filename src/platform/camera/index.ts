@@ -1,9 +1,9 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 
-export { CameraView, useCameraPermissions };
+import type { ScannerSupport } from './types';
 
-/** Whether the QR scanner can work here, or why it cannot. */
-export type ScannerSupport = 'ready' | 'noCamera' | 'noQrReader';
+export { CameraView, useCameraPermissions };
+export type { ScannerSupport };
 
 /** Phones have a back camera that reads QR codes; a device without one says so. */
 export async function getScannerSupport(): Promise<ScannerSupport> {

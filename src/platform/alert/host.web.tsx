@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
+import { Colors, PRESSED_OPACITY, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
 
 import {
   chooseAlertButton,
@@ -9,8 +9,8 @@ import {
   dismissAlert,
   subscribeToAlerts,
   type PendingAlert,
-} from './alertStore';
-import type { AlertButton } from './alertTypes';
+} from './queue';
+import type { AlertButton } from './types';
 
 /** The in-app dialog that shows the app's alerts in a browser. Mounted once, at the root. */
 export function AlertHost() {
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   },
   buttonSideBySide: { flex: 1 },
   destructiveButton: { backgroundColor: Colors.redSoft },
-  buttonPressed: { opacity: 0.75 },
+  buttonPressed: { opacity: PRESSED_OPACITY },
   buttonText: {
     fontFamily: Typography.fontFamilies.bodySemiBold,
     fontSize: Typography.sizes.base,

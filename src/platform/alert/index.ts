@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, ShowAlert } from './alertTypes';
+import type { AlertButton, ShowAlert } from './types';
 
-export type { AlertButton, ShowAlert } from './alertTypes';
+export type { AlertButton, ShowAlert } from './types';
 
 /** Phones have a native alert with real buttons. */
 export const showAlert: ShowAlert = (title, message, buttons?: AlertButton[]) => {

@@ -1,0 +1,3 @@
+export { MediaViewer, type MediaViewerProps } from './MediaViewer';
+export type { ModerationActions } from './types';
+export { useViewerOrientation } from './useViewerOrientation';

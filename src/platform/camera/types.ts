@@ -1,0 +1,2 @@
+/** Whether the QR scanner can work here, or why it cannot. */
+export type ScannerSupport = 'ready' | 'noCamera' | 'noQrReader';

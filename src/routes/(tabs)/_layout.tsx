@@ -1,0 +1,3 @@
+import { TabsLayout } from '@/screens/Tabs/TabsLayout';
+
+export default TabsLayout;
