@@ -67,6 +67,8 @@ export const GridTile = memo(function GridTile({
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         accessible={false}
+        // The tile's label says what it is; the picture itself is decoration (alt="" on the web).
+        accessibilityLabel=""
       />
       {isVideo ? (
         <View style={styles.playBadge} testID="myGallery.tile.video">

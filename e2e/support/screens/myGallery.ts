@@ -1,0 +1,194 @@
+import { readFileSync } from 'node:fs';
+
+import { encode } from 'jpeg-js';
+import type { Browser, ConsoleMessage, Page } from 'playwright-core';
+
+import { withExif } from '../../../test/exifJpeg';
+import type { AppPage } from '../browser';
+import type { E2eStandIn } from '../standIn';
+
+// My gallery as a guest uses it: joining the demo wedding, picking files
+// through the browser's file chooser, syncing and reading the tiles.
+
+export const MY_GALLERY = {
+  screen: 'myGallery.screen',
+  sync: 'myGallery.sync',
+  addPhotos: 'myGallery.addPhotos',
+  tile: 'myGallery.grid.tile',
+  section: 'myGallery.section',
+  failed: 'myGallery.failed',
+  retryAll: 'myGallery.retryAll',
+  pending: 'myGallery.pending',
+  count: 'myGallery.count',
+  status: (state: string) => `myGallery.tile.status.${state}`,
+} as const;
+
+export type Guest = {
+  token: string;
+  refreshToken: string;
+  user: { id: string; name: string };
+  wedding: { id: string; name: string; upload_approval_required?: boolean };
+};
+
+/** A new guest of the demo wedding, joined by its code without an account. */
+export async function joinDemoWedding(standIn: E2eStandIn, name: string): Promise<Guest> {
+  const response = await fetch(`${standIn.origin}/api/mobile/weddings/join-by-code`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ display_name: name, code: standIn.context.seed.publicWedding.code }),
+  });
+  if (!response.ok) throw new Error(`joining failed: ${response.status}`);
+  const answer = (await response.json()) as Record<string, unknown>;
+  return {
+    token: answer.token as string,
+    refreshToken: answer.refresh_token as string,
+    user: answer.user as Guest['user'],
+    wedding: answer.wedding as Guest['wedding'],
+  };
+}
+
+/**
+ * Opens my gallery with the guest's session in the browser's storage, as the
+ * app leaves it after a join. Later reloads keep whatever the app stored since.
+ */
+export async function openMyGallery(
+  browser: Browser,
+  standIn: E2eStandIn,
+  guest: Guest,
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(
+    ({ keys }) => {
+      if (localStorage.getItem('nuvra_jwt_token')) return;
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+    },
+    {
+      keys: {
+        nuvra_jwt_token: guest.token,
+        nuvra_refresh_token: guest.refreshToken,
+        nuvra_session_user: JSON.stringify(guest.user),
+        nuvra_session_wedding: JSON.stringify(guest.wedding),
+        nuvra_session_expires: String(Date.now() + 86_400_000),
+      },
+    },
+  );
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(`page error: ${error.message}`));
+  await page.goto(new URL('/my-gallery', standIn.origin).href, { waitUntil: 'load' });
+  await page.getByTestId(MY_GALLERY.screen).waitFor({ timeout: 20_000 });
+  return { page, consoleErrors, close: () => context.close() };
+}
+
+export type PickedFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** A JPEG of a few colour bands (each seed differs), with an EXIF capture time when given. */
+export function photoFile(
+  name: string,
+  { width = 1200, height = 900, seed = 1, takenAt }: PhotoOptions = {},
+): PickedFile {
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const at = (y * width + x) * 4;
+      data[at] = (x * 7 + seed * 53) % 256;
+      data[at + 1] = (y * 5 + seed * 91) % 256;
+      data[at + 2] = ((x ^ y) + seed * 17) % 256;
+      data[at + 3] = 255;
+    }
+  }
+  const jpeg = encode({ width, height, data }, 90).data;
+  const buffer = takenAt ? withExif(jpeg, { dateTimeOriginal: takenAt }) : Buffer.from(jpeg);
+  return { name, mimeType: 'image/jpeg', buffer };
+}
+
+export type PhotoOptions = { width?: number; height?: number; seed?: number; takenAt?: string };
+
+/** A short WebM clip recorded in the page from a drawn canvas. */
+export async function recordVideoFile(page: Page, name: string): Promise<PickedFile> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d')!;
+    const stream = canvas.captureStream(25);
+    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start(100);
+    for (let frame = 0; frame < 25; frame += 1) {
+      context.fillStyle = `hsl(${frame * 14}, 70%, 50%)`;
+      context.fillRect(0, 0, 320, 240);
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    }
+    recorder.stop();
+    await stopped;
+    const buffer = await new Blob(chunks, { type: 'video/webm' }).arrayBuffer();
+    return Array.from(new Uint8Array(buffer));
+  });
+  return { name, mimeType: 'video/webm', buffer: Buffer.from(bytes) };
+}
+
+/** Picks files through "Add photos" and the browser's file chooser. */
+export async function pickFiles(page: Page, files: PickedFile[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(MY_GALLERY.addPhotos).click();
+  await (await chooser).setFiles(files);
+}
+
+export async function tileCount(page: Page, state?: string): Promise<number> {
+  return page.getByTestId(state ? MY_GALLERY.status(state) : MY_GALLERY.tile).count();
+}
+
+/** Waits until `count` tiles show the state. */
+export async function waitForTiles(
+  page: Page,
+  state: string,
+  count: number,
+  timeout = 30_000,
+): Promise<void> {
+  await page.waitForFunction(
+    ({ testId, expected }) =>
+      document.querySelectorAll(`[data-testid="${testId}"]`).length === expected,
+    { testId: MY_GALLERY.status(state), expected: count },
+    { timeout },
+  );
+}
+
+/** The stored upload queue, as the app keeps it in the browser. */
+export async function storedQueue(page: Page): Promise<Record<string, unknown>[]> {
+  const text = await page.evaluate(() => localStorage.getItem('nuvra_upload_queue'));
+  return text ? (JSON.parse(text) as Record<string, unknown>[]) : [];
+}
+
+/** The section titles in order. */
+export async function sectionTitles(page: Page): Promise<string[]> {
+  return page
+    .getByTestId(MY_GALLERY.section)
+    .evaluateAll((sections) => sections.map((section) => section.firstChild?.textContent ?? ''));
+}
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Critical and serious axe findings, colour contrast aside (the theme's tokens decide it). */
+export async function axeFindings(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in globalThis))) {
+    await page.addScriptTag({ content: AXE_SOURCE });
+  }
+  const violations = (await page.evaluate(() =>
+    (
+      globalThis as unknown as {
+        axe: { run: (context: unknown) => Promise<{ violations: unknown[] }> };
+      }
+    ).axe
+      .run(document)
+      .then((results) => results.violations),
+  )) as { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
+  return violations
+    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
+    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
