@@ -10,6 +10,7 @@ import {
   waitForAppText,
   type E2eStandIn,
 } from './support';
+import { JoinScreen } from './support/screens';
 
 let standIn: E2eStandIn;
 let browser: Browser;
@@ -53,12 +54,11 @@ test('the app reaches the stand-in on its own origin: a private code shows the p
     const lookUp = app.page.waitForRequest((request) =>
       request.url().includes('/api/weddings/by-code/'),
     );
-    await app.page.getByTestId('join.code.input').fill('md2026');
-    await app.page.getByTestId('join.submit').click();
+    const join = new JoinScreen(app.page);
+    await join.joinWithCode('md2026');
     assert.ok((await lookUp).url().startsWith(standIn.origin));
-    const notice = app.page.getByTestId('join.private.notice');
-    await notice.waitFor({ timeout: 10_000 });
-    assert.match(await notice.innerText(), /Meera & Dev/);
+    await join.privateNotice.waitFor({ timeout: 10_000 });
+    assert.match(await join.privateNotice.innerText(), /Meera & Dev/);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();

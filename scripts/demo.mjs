@@ -42,9 +42,12 @@ if (process.env.NUVRA_DEMO_SKIP_EXPORT !== '1') {
 }
 
 console.log('demo: starting the stand-in …');
+// node itself with tsx's loader, not npx: a signal to this script then reaches
+// the stand-in, where npx would leave it running on the port.
 const service = spawn(
-  'npx',
+  process.execPath,
   [
+    '--import',
     'tsx',
     'server/main.ts',
     '--host',

@@ -3,11 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { TokenService } from './auth/tokens';
 import type { ServiceContext } from './context';
-import { ServiceError } from './errors';
+import { clientErrorHandler, routeErrorHandler, routerRefusal } from './refusals';
 import { authRoutes } from './routes/auth';
 import { curationRoutes } from './routes/curation';
 import { hostedAuthRoutes } from './routes/hosted';
@@ -24,6 +24,7 @@ import { weddingRoutes } from './routes/weddings';
 import { buildSeed } from './seed';
 import type { StandInSettings } from './settings';
 import { ObjectStore } from './storage';
+import { parseQuery } from './validate';
 
 export type StandIn = {
   app: FastifyInstance;
@@ -36,10 +37,16 @@ export type StandIn = {
 const ALLOWED_HEADERS = ['Authorization', 'Content-Type', 'Accept', 'X-Nuvra-Token-State'];
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\]):\d+$/;
 
-function corsOrigin(allowed: string[]) {
+function allowedOrigin(allowed: string[]) {
   const any = allowed.includes('*');
+  return (origin: string | undefined) =>
+    !origin || any || allowed.includes(origin) || LOCAL_ORIGIN.test(origin);
+}
+
+function corsOrigin(allowed: string[]) {
+  const allows = allowedOrigin(allowed);
   return (origin: string | undefined, callback: (error: Error | null, allow: boolean) => void) => {
-    callback(null, !origin || any || allowed.includes(origin) || LOCAL_ORIGIN.test(origin));
+    callback(null, allows(origin));
   };
 }
 
@@ -52,7 +59,7 @@ export async function startStandIn(settings: StandInSettings): Promise<StandIn> 
     settings.storageDir ?? (await fs.mkdtemp(path.join(os.tmpdir(), 'nuvra-stand-in-')));
   await fs.mkdir(storageDir, { recursive: true });
   const storage = new ObjectStore(storageDir, settings.seedCacheDir, settings.secret);
-  for (const [key, render] of seed.objects) storage.registerSeed(key, render);
+  storage.resetTo(seed.objects);
 
   const context: ServiceContext = {
     settings,
@@ -66,35 +73,24 @@ export async function startStandIn(settings: StandInSettings): Promise<StandIn> 
     now: Date.now,
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+    routerOptions: { querystringParser: parseQuery },
+    frameworkErrors: routerRefusal(allowedOrigin(settings.corsOrigins)),
+    clientErrorHandler,
+  });
 
   await app.register(cors, {
     origin: corsOrigin(settings.corsOrigins),
+    // A bare OPTIONS (no Origin) is answered like any other, not with a text refusal.
+    strictPreflight: false,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
   });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof ServiceError) {
-      return reply.code(error.status).send({ code: error.code, message: error.message });
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      // Fastify's own refusals: a body that is not JSON, too large, or of a type no route reads.
-      const message =
-        error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
-          ? 'The request is too large.'
-          : error.code?.startsWith('FST_ERR_CTP')
-            ? 'The request body could not be read as JSON.'
-            : error.message;
-      return reply.code(status).send({ code: 'VALIDATION_ERROR', message });
-    }
-    console.error(`[stand-in] ${request.method} ${request.url.split('?')[0]} failed:`, error);
-    return reply
-      .code(500)
-      .send({ code: 'INTERNAL_ERROR', message: 'Something went wrong on our side.' });
-  });
+  app.setErrorHandler(routeErrorHandler);
 
   if (settings.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
@@ -113,7 +109,7 @@ export async function startStandIn(settings: StandInSettings): Promise<StandIn> 
         context.emailCodes.clear();
         context.providerTokens.clear();
         context.outbox.length = 0;
-        storage.clearUploads();
+        storage.resetTo(fresh.objects);
       },
     });
   }

@@ -11,6 +11,7 @@ import { fetchAlbum, fetchGallery, fetchMyUploads } from '@/service/media';
 import { fetchPeople } from '@/service/people';
 import {
   GuestJoinResponseSchema,
+  isVideo,
   MediaItemSchema,
   UploadCompleteResponseSchema,
   UploadSessionResponseSchema,
@@ -129,15 +130,26 @@ describe('media pages', () => {
     let offset = 0;
     let total = Infinity;
     const ids = new Set<string>();
+    const videoPlaces: number[] = [];
     while (offset < total) {
       const page = await fetchGallery({ weddingId: seed.publicWedding.id, offset });
       total = page.total;
       if (page.items.length === 0) break;
-      page.items.forEach((item) => ids.add(item.id));
+      page.items.forEach((item, index) => {
+        ids.add(item.id);
+        if (isVideo(item)) {
+          videoPlaces.push(offset + index);
+          expect(item.thumb_url).toMatch(/^http/);
+          expect(item.metadata?.duration_seconds).toBeGreaterThan(0);
+        }
+      });
       offset += page.items.length;
     }
     expect(ids.size).toBe(total);
     expect(total).toBeGreaterThan(30);
+    // The seed's clips lie among the photos, not in one run.
+    expect(videoPlaces).toHaveLength(5);
+    expect(videoPlaces[videoPlaces.length - 1] - videoPlaces[0]).toBeGreaterThan(100);
   });
 
   it('reads the admin’s all-status gallery, own uploads and the album', async () => {
@@ -177,9 +189,14 @@ describe('media pages', () => {
 
   it('answers the single-media record in the strict shape', async () => {
     await signIn('guest');
-    const [first] = (await fetchGallery({ weddingId: seed.publicWedding.id, limit: 1 })).items;
-    const record = await apiFetch(`/api/media/${encodeURIComponent(first.id)}`);
-    expect(MediaItemSchema.parse(record).id).toBe(first.id);
+    const { items } = await fetchGallery({ weddingId: seed.publicWedding.id, limit: 200 });
+    for (const item of [items[0], items.find(isVideo)!]) {
+      const record = await apiFetch(`/api/media/${encodeURIComponent(item.id)}`);
+      expect(MediaItemSchema.parse(record)).toMatchObject({
+        id: item.id,
+        mime_type: item.mime_type,
+      });
+    }
   });
 });
 

@@ -152,7 +152,7 @@ async function main(): Promise<void> {
       .then(() => {
         if (!quiet)
           console.log(
-            `[stand-in] seed photos ready (${Math.round((Date.now() - started) / 1000)} s)`,
+            `[stand-in] seed photos and videos ready (${Math.round((Date.now() - started) / 1000)} s)`,
           );
       })
       .catch((error: unknown) =>

@@ -137,6 +137,8 @@ export type MediaRecord = {
   isRepresentative: boolean;
   /** sha256 of the original, to refuse the same photo twice. */
   contentHash: string | null;
+  /** A video's length, when known. */
+  durationSeconds: number | null;
 };
 
 export type TeamInvitationRecord = {

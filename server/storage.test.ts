@@ -2,8 +2,10 @@
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { httpFetch } from '../test/httpFetch';
+import { jpegSize } from './jpegSize';
 import { startTestStandIn, type TestStandIn } from './testing/standIn';
 
 let standIn: TestStandIn;
@@ -13,12 +15,20 @@ beforeAll(async () => {
   await fs.mkdir(path.join(webRoot, '_expo'));
   await fs.writeFile(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
   await fs.writeFile(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+  await fs.mkdir(path.join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+  await fs.writeFile(path.join(webRoot, BUNDLE), BUNDLE_TEXT);
+  await fs.mkdir(path.join(webRoot, 'assets', 'fonts'), { recursive: true });
+  await fs.writeFile(path.join(webRoot, FONT), Buffer.alloc(4096, 7));
   standIn = await startTestStandIn({ webRoot });
 });
 afterAll(async () => {
   await standIn.close();
   await fs.rm(webRoot, { recursive: true, force: true });
 });
+
+const BUNDLE = '_expo/static/js/web/entry-0123abcd.js';
+const BUNDLE_TEXT = 'export const answer = 42;\n'.repeat(200);
+const FONT = 'assets/fonts/Fraunces.5f3e9a.ttf';
 
 const proxy = (key: string) => `/api/s3/proxy?key=${encodeURIComponent(key)}`;
 
@@ -42,6 +52,30 @@ describe('storage proxy', () => {
       `${standIn.origin}${proxy(`weddings/${standIn.weddingIds.public}/music.wav`)}`,
     );
     expect(answer.headers.get('content-type')).toBe('audio/wav');
+  });
+
+  it('serves a seed video as MP4 by range, with its poster and thumbnail as JPEGs of its shape', async () => {
+    const video = [...standIn.context.state.media.values()].find(
+      (m) => m.weddingId === standIn.weddingIds.public && m.mimeType === 'video/mp4',
+    )!;
+    const start = await httpFetch(`${standIn.origin}${proxy(video.originalKey)}`, {
+      headers: { Range: 'bytes=0-15' },
+    });
+    expect(start.status).toBe(206);
+    expect(start.headers.get('content-type')).toBe('video/mp4');
+    // An MP4 opens with its "ftyp" box.
+    expect(
+      Buffer.from(await start.arrayBuffer())
+        .subarray(4, 8)
+        .toString('latin1'),
+    ).toBe('ftyp');
+    const poster = await httpFetch(`${standIn.origin}${proxy(video.previewKey!)}`);
+    expect(jpegSize(Buffer.from(await poster.arrayBuffer()))).toEqual({
+      width: video.width,
+      height: video.height,
+    });
+    const thumb = await httpFetch(`${standIn.origin}${proxy(video.thumbKey!)}`);
+    expect(thumb.headers.get('content-type')).toBe('image/jpeg');
   });
 
   it.each([
@@ -92,6 +126,50 @@ describe('web app and CORS', () => {
     });
     expect(refused.status).toBe(401);
     expect(refused.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  });
+});
+
+describe('web app delivery', () => {
+  const get = (urlPath: string, acceptEncoding?: string) =>
+    httpFetch(`${standIn.origin}${urlPath}`, {
+      headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding },
+    });
+  const decode: Record<string, (bytes: Buffer) => Buffer> = {
+    br: (bytes) => zlib.brotliDecompressSync(bytes),
+    gzip: (bytes) => zlib.gunzipSync(bytes),
+  };
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    [undefined, null],
+  ])('answers Accept-Encoding %p with %p, the same bytes inside', async (accept, encoding) => {
+    const answer = await get(`/${BUNDLE}`, accept);
+    expect(answer.headers.get('content-encoding')).toBe(encoding);
+    expect(answer.headers.get('vary')).toMatch(/accept-encoding/i);
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    expect((encoding ? decode[encoding](bytes) : bytes).toString('utf8')).toBe(BUNDLE_TEXT);
+    if (encoding) expect(bytes.length).toBeLessThan(BUNDLE_TEXT.length / 4);
+  });
+
+  it.each([
+    [`/${BUNDLE}`, 'public, max-age=31536000, immutable'],
+    [`/${FONT}`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/gallery/some/deep/path', 'no-cache'],
+  ])('sends %s with Cache-Control %p', async (urlPath, cacheControl) => {
+    const answer = await get(urlPath, 'gzip, br');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('compresses fonts but leaves small files as they are', async () => {
+    expect((await get(`/${FONT}`, 'br')).headers.get('content-encoding')).toBe('br');
+    expect((await get('/_expo/app.js', 'br')).headers.get('content-encoding')).toBeNull();
   });
 });
 

@@ -10,8 +10,9 @@ import { pipeline } from 'node:stream/promises';
 
 export type StoredObject = { filePath: string; contentType: string; size: number };
 
-/** Draws one seed object; the same key always gives the same bytes. */
-export type SeedRenderer = () => { bytes: Buffer; contentType: string };
+/** Draws (or encodes) one seed object; the same key always gives the same bytes. */
+export type SeedRenderer = () =>
+  { bytes: Buffer; contentType: string } | Promise<{ bytes: Buffer; contentType: string }>;
 
 export class StorageKeyError extends Error {}
 
@@ -36,6 +37,8 @@ function contentTypeForKey(key: string): string {
 export class ObjectStore {
   private readonly uploads = new Map<string, StoredObject>();
   private readonly seeds = new Map<string, SeedRenderer>();
+  /** Seed objects being drawn now: a second reader waits for the same drawing. */
+  private readonly drawing = new Map<string, Promise<StoredObject>>();
 
   constructor(
     /** Uploaded objects, one folder per stand-in run. */
@@ -70,12 +73,11 @@ export class ObjectStore {
     return segments;
   }
 
-  registerSeed(key: string, render: SeedRenderer): void {
-    this.seeds.set(key, render);
-  }
-
-  clearUploads(): void {
+  /** Back to a seed's objects alone: every upload and removal is forgotten. */
+  resetTo(seedObjects: Map<string, SeedRenderer>): void {
     this.uploads.clear();
+    this.seeds.clear();
+    for (const [key, render] of seedObjects) this.seeds.set(key, render);
   }
 
   has(key: string): boolean {
@@ -98,15 +100,30 @@ export class ObjectStore {
       const stat = await fs.stat(filePath);
       return { filePath, contentType, size: stat.size };
     } catch {
-      const { bytes } = render();
-      await fs.mkdir(path.dirname(filePath), { recursive: true });
-      // Written under a temporary name first, so a second stand-in reading the
-      // shared cache never sees half a file.
-      const temporary = `${filePath}.${process.pid}.${Date.now()}.tmp`;
-      await fs.writeFile(temporary, bytes);
-      await fs.rename(temporary, filePath);
-      return { filePath, contentType, size: bytes.length };
+      let pending = this.drawing.get(key);
+      if (!pending) {
+        pending = this.drawSeed(filePath, contentType, render).finally(() =>
+          this.drawing.delete(key),
+        );
+        this.drawing.set(key, pending);
+      }
+      return pending;
     }
+  }
+
+  private async drawSeed(
+    filePath: string,
+    contentType: string,
+    render: SeedRenderer,
+  ): Promise<StoredObject> {
+    const { bytes } = await render();
+    await fs.mkdir(path.dirname(filePath), { recursive: true });
+    // Written under a temporary name first, so a second stand-in reading the
+    // shared cache never sees half a file.
+    const temporary = `${filePath}.${process.pid}.${Date.now()}.tmp`;
+    await fs.writeFile(temporary, bytes);
+    await fs.rename(temporary, filePath);
+    return { filePath, contentType, size: bytes.length };
   }
 
   /** Draws every seed object not yet in the cache, yielding between objects. */
@@ -146,10 +163,19 @@ export class ObjectStore {
     return stored;
   }
 
-  async remove(key: string): Promise<void> {
-    const stored = this.uploads.get(key);
-    this.uploads.delete(key);
-    if (stored) await fs.rm(stored.filePath, { force: true });
+  /**
+   * Makes objects unreachable: the keys given and every key under the folders
+   * named. A seed object's cached file stays for other starts to share.
+   */
+  async remove(keys: string[], folders: string[] = []): Promise<void> {
+    const doomed = (key: string) =>
+      keys.includes(key) || folders.some((folder) => key.startsWith(`${folder}/`));
+    for (const key of [...this.seeds.keys()]) if (doomed(key)) this.seeds.delete(key);
+    for (const [key, stored] of [...this.uploads]) {
+      if (!doomed(key)) continue;
+      this.uploads.delete(key);
+      await fs.rm(stored.filePath, { force: true });
+    }
   }
 
   async sha256(key: string): Promise<string | null> {

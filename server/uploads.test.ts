@@ -65,20 +65,31 @@ function complete(token: string, uploadId: string, parts: Part[], sizes: number[
   });
 }
 
-/** Session, three PUTs and the completion of one photo. */
-async function upload(token: string, seed: number) {
+/** Session and three PUTs of one photo; the returned call completes it. */
+async function prepareUpload(token: string, seed: number) {
   const files = [jpeg(seed, 96, 64), jpeg(seed + 1, 48, 32), jpeg(seed + 2, 24, 16)];
   const session = await openSession(token, files);
   const parts: Part[] = session.body.uploads[0].parts;
   for (const [i, part] of parts.entries())
     expect((await put(part.putUrl, files[i])).status).toBe(200);
-  return complete(
-    token,
-    session.body.uploadId,
-    parts,
-    files.map((f) => f.length),
-  );
+  return () =>
+    complete(
+      token,
+      session.body.uploadId,
+      parts,
+      files.map((f) => f.length),
+    );
 }
+
+/** Session, three PUTs and the completion of one photo. */
+async function upload(token: string, seed: number) {
+  return (await prepareUpload(token, seed))();
+}
+
+const photosOf = (weddingId: string) =>
+  [...standIn.context.state.media.values()].filter(
+    (m) => m.weddingId === weddingId && !m.mimeType.startsWith('video/'),
+  ).length;
 
 describe('uploads', () => {
   it('stores the parts, completes the upload and serves the photo back through the proxy', async () => {
@@ -194,26 +205,93 @@ describe('uploads', () => {
     expect(again.body.code).toBe('SOURCE_PHOTO_ALREADY_EXISTS');
   });
 
-  it('gives the same media when a completion is sent twice', async () => {
+  it('gives the same media when a completion is sent twice, one after the other', async () => {
     const { token } = await standIn.login('photographer');
-    const files = [jpeg(40), jpeg(41), jpeg(42)];
-    const session = await openSession(token, files);
-    const parts: Part[] = session.body.uploads[0].parts;
-    for (const [i, part] of parts.entries()) await put(part.putUrl, files[i]);
-    const first = await complete(
-      token,
-      session.body.uploadId,
-      parts,
-      files.map((f) => f.length),
-    );
-    const second = await complete(
-      token,
-      session.body.uploadId,
-      parts,
-      files.map((f) => f.length),
-    );
+    const completeIt = await prepareUpload(token, 40);
+    const first = await completeIt();
+    const second = await completeIt();
+    expect(first.status).toBe(200);
     expect(second.body.media.id).toBe(first.body.media.id);
   });
+
+  it('makes one media item per upload when every completion is sent twice at once', async () => {
+    const { token } = await standIn.login('guest');
+    const before = photosOf(standIn.weddingIds.public);
+    const completions = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => prepareUpload(token, 60 + i * 3)),
+    );
+    const answers = await Promise.all(
+      completions.flatMap((completeIt) => [completeIt(), completeIt()]),
+    );
+    expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
+    for (let i = 0; i < answers.length; i += 2) {
+      expect(answers[i + 1].body.media.id).toBe(answers[i].body.media.id);
+    }
+    expect(photosOf(standIn.weddingIds.public)).toBe(before + 20);
+    const own = await standIn.call(
+      'GET',
+      `/api/media/upload?weddingId=${standIn.weddingIds.public}&uploadedByMe=1&limit=200`,
+      { token },
+    );
+    const ids: string[] = own.body.media.map((m: { id: string }) => m.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('holds the photo limit when many completions arrive at once', async () => {
+    const { token } = await standIn.login('photographer');
+    const completions = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => prepareUpload(token, 130 + i * 3)),
+    );
+    const before = photosOf(standIn.weddingIds.public);
+    await standIn.call('PATCH', `/__test/weddings/${standIn.weddingIds.public}`, {
+      body: { photo_limit: before + 5 },
+    });
+    const answers = await Promise.all(completions.map((completeIt) => completeIt()));
+    expect(answers.filter((a) => a.status === 200).length).toBe(5);
+    const refused = answers.filter((a) => a.status !== 200);
+    expect(refused.map((a) => [a.status, a.body.code])).toEqual(
+      refused.map(() => [403, 'PHOTO_LIMIT_REACHED']),
+    );
+    expect(photosOf(standIn.weddingIds.public)).toBe(before + 5);
+  });
+
+  it.each([
+    [
+      'a seed photo',
+      async () =>
+        [...standIn.context.state.media.values()].find(
+          (m) => m.weddingId === standIn.weddingIds.public,
+        )!.id,
+      200,
+    ],
+    [
+      'an uploaded photo',
+      async (token: string) => (await upload(token, 200)).body.media.id as string,
+      404,
+    ],
+  ])(
+    'serves none of the variants of %s once it is deleted',
+    async (_label, mediaOf, afterReset) => {
+      const { token } = await standIn.login('admin');
+      const id = await mediaOf(token);
+      const record = await standIn.call('GET', `/api/media/${id}`, { token });
+      const urls: string[] = [record.body.file_url, record.body.preview_url, record.body.thumb_url];
+      expect(new Set(urls).size).toBe(3);
+      const statuses = async () =>
+        Promise.all(urls.map(async (url) => (await httpFetch(url)).status));
+      expect(await statuses()).toEqual([200, 200, 200]);
+      const deleted = await standIn.call(
+        'DELETE',
+        `/api/mobile/weddings/${standIn.weddingIds.public}/media/${id}`,
+        { token },
+      );
+      expect(deleted.status).toBe(200);
+      expect(await statuses()).toEqual([404, 404, 404]);
+      // A reset brings the seed back, bytes and all; an upload stays gone.
+      await standIn.call('POST', '/__test/reset');
+      expect(await statuses()).toEqual([afterReset, afterReset, afterReset]);
+    },
+  );
 
   it.each([
     ['photo_limit', { photo_limit: 1 }, 'PHOTO_LIMIT_REACHED'],

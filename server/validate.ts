@@ -1,3 +1,5 @@
+import { parse as parseQueryString } from 'node:querystring';
+
 import { z } from 'zod';
 
 import { invalid } from './errors';
@@ -25,3 +27,15 @@ export function queryNumber(value: unknown, fallback: number, max: number): numb
 
 export const queryText = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+
+/**
+ * The query of every request as name → text. A repeated parameter counts once,
+ * by its last value, so no reader ever meets a list where it expects text.
+ */
+export function parseQuery(text: string): Record<string, string> {
+  const query: Record<string, string> = Object.create(null);
+  for (const [name, value] of Object.entries(parseQueryString(text))) {
+    query[name] = Array.isArray(value) ? (value[value.length - 1] ?? '') : (value ?? '');
+  }
+  return query;
+}

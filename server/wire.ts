@@ -141,6 +141,7 @@ function mediaMetadata(media: MediaRecord) {
     original_width: media.width,
     original_height: media.height,
     face_locations: media.faces,
+    ...(media.durationSeconds !== null ? { duration_seconds: media.durationSeconds } : {}),
   };
 }
 

@@ -29,6 +29,8 @@ export type RenderOptions = {
   session?: 'stored' | Partial<SessionContextValue>;
   /** The query cache to render with; a fresh one without retries by default. */
   queryClient?: QueryClient;
+  /** Safe-area insets of the phone (none by default), for views that pad around a notch. */
+  insets?: Partial<typeof PHONE_METRICS.insets>;
 };
 
 /** A query cache for one test: failures show at once instead of after retries. */
@@ -68,8 +70,13 @@ export function fakeSession(given: Partial<SessionContextValue> = {}): SessionCo
   };
 }
 
-function providersFor({ session, queryClient }: RenderOptions & { queryClient: QueryClient }) {
+function providersFor({
+  session,
+  queryClient,
+  insets,
+}: RenderOptions & { queryClient: QueryClient }) {
   const sessionValue = typeof session === 'object' ? fakeSession(session) : null;
+  const metrics = { ...PHONE_METRICS, insets: { ...PHONE_METRICS.insets, ...insets } };
   return function Providers({ children }: { children: ReactNode }) {
     let content = children;
     if (session === 'stored') content = <SessionProvider>{content}</SessionProvider>;
@@ -77,7 +84,7 @@ function providersFor({ session, queryClient }: RenderOptions & { queryClient: Q
       content = <SessionContext.Provider value={sessionValue}>{content}</SessionContext.Provider>;
     }
     return (
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <QueryClientProvider client={queryClient}>{content}</QueryClientProvider>
       </SafeAreaProvider>
     );

@@ -72,3 +72,18 @@ export async function waitForAppText(page: Page, timeoutMs = 20_000): Promise<st
   );
   return page.evaluate(() => document.getElementById('root')!.innerText.trim());
 }
+
+/** Runs steps in a fresh app page and closes it afterwards, whatever happens. */
+export async function withApp(
+  browser: Browser,
+  origin: string,
+  path: string,
+  run: (app: AppPage) => Promise<void>,
+): Promise<void> {
+  const app = await openApp(browser, origin, path);
+  try {
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}

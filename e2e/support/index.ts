@@ -1,2 +1,17 @@
-export { findChromium, launchBrowser, openApp, waitForAppText, type AppPage } from './browser';
+export {
+  findChromium,
+  launchBrowser,
+  openApp,
+  waitForAppText,
+  withApp,
+  type AppPage,
+} from './browser';
 export { startE2eStandIn, WEB_BUILD_DIR, type E2eStandIn, type TestControls } from './standIn';
+export {
+  alertChoices,
+  hasTestHooks,
+  raiseAlert,
+  TEST_HOOKS_MISSING,
+  throwRenderError,
+  type TestHooks,
+} from './testHooks';

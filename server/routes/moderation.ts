@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
@@ -78,9 +80,11 @@ export function moderationRoutes(app: FastifyInstance, context: ServiceContext):
     state.media.delete(media.id);
     for (const [id, selection] of state.selections)
       if (selection.mediaId === media.id) state.selections.delete(id);
-    for (const key of [media.originalKey, media.previewKey, media.thumbKey]) {
-      if (key) await context.storage.remove(key);
-    }
+    // Each item keeps its variants (preview, thumbnail, poster) in its original's folder.
+    const keys = [media.originalKey, media.previewKey, media.thumbKey].filter(
+      (key): key is string => key !== null,
+    );
+    await context.storage.remove(keys, [path.posix.dirname(media.originalKey)]);
     return { success: true };
   });
 }

@@ -1,6 +1,6 @@
 import { promises as fs } from 'node:fs';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import {
@@ -15,7 +15,14 @@ import {
 import { forbidden, invalid, notFound, ServiceError } from '../errors';
 import { newId } from '../ids';
 import { jpegSize } from '../jpegSize';
-import type { MediaRecord, UploadPart, UploadSessionRecord, WeddingRecord } from '../state';
+import type {
+  MediaRecord,
+  UploadPart,
+  UploadSessionRecord,
+  UserRecord,
+  WeddingRecord,
+} from '../state';
+import { SerialQueue } from '../serial';
 import { ObjectTooLargeError, StorageKeyError } from '../storage';
 import { parseBody, requiredText } from '../validate';
 import { proxyUrl } from '../wire';
@@ -87,6 +94,9 @@ function extensionOf(fileName: string, contentType: string): string {
 
 export function uploadRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { state, storage, settings } = context;
+  // One wedding's completions run one at a time: each checks for an earlier
+  // completion, a duplicate and the limits, then inserts, as one step.
+  const completions = new SerialQueue();
 
   const weddingUsage = (wedding: WeddingRecord) => {
     let photos = 0;
@@ -189,6 +199,14 @@ export function uploadRoutes(app: FastifyInstance, context: ServiceContext): voi
   app.post('/api/media/upload-complete', async (request) => {
     const user = callerOf(context, request, true);
     const body = parseBody(CompleteBody, request.body);
+    return completions.run(body.weddingId, () => completeUpload(request, user, body));
+  });
+
+  const completeUpload = async (
+    request: FastifyRequest,
+    user: UserRecord,
+    body: z.output<typeof CompleteBody>,
+  ) => {
     const session = state.uploadSessions.get(body.uploadId);
     if (!session || session.userId !== user.id || session.weddingId !== body.weddingId) {
       throw notFound('This upload session is not known. Please try again.');
@@ -285,11 +303,12 @@ export function uploadRoutes(app: FastifyInstance, context: ServiceContext): voi
       hiddenFromAlbum: false,
       isRepresentative: true,
       contentHash: hash,
+      durationSeconds: null,
     };
     state.media.set(media.id, media);
     session.completed.set(original.objectKey, media.id);
     return answer(media);
-  });
+  };
 
   // The presigned PUT target. Its body is the raw file, so this scope reads
   // every content type as a stream instead of parsing it.

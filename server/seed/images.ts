@@ -12,7 +12,13 @@ export type Palette = { top: Rgb; bottom: Rgb; accent: Rgb };
 
 export type FaceSpot = { x: number; y: number; width: number; height: number; tone: Rgb };
 
-export type PhotoDrawing = { palette: Palette; faces: FaceSpot[]; seed: number };
+export type PhotoDrawing = {
+  palette: Palette;
+  faces: FaceSpot[];
+  seed: number;
+  /** Seconds into a video: the party lights drift and pulse. A photo is time 0. */
+  time?: number;
+};
 
 export function hex(color: string): Rgb {
   const value = parseInt(color.replace('#', ''), 16);
@@ -34,23 +40,33 @@ type Light = { x: number; y: number; radius: number; color: Rgb; strength: numbe
 function lightsFor(drawing: PhotoDrawing): Light[] {
   const random = seededRandom(drawing.seed);
   const lights: Light[] = [];
+  const time = drawing.time ?? 0;
   for (let i = 0; i < 7; i += 1) {
+    // Offsets that are zero at time 0, so a video's first frame is its poster.
+    const drift = 0.08 * (Math.sin(time * 1.1 + i * 1.7) - Math.sin(i * 1.7));
+    const pulse = 0.15 * (Math.sin(time * 3 + i) - Math.sin(i));
     lights.push({
-      x: random.next(),
+      x: random.next() + drift,
       y: random.next() * 0.6,
       radius: 0.04 + random.next() * 0.12,
       color: random.chance(0.5) ? drawing.palette.accent : [255, 244, 214],
-      strength: 0.25 + random.next() * 0.45,
+      strength: Math.max(0, 0.25 + random.next() * 0.45 + pulse),
     });
   }
   return lights;
 }
 
 /** RGBA pixels of the drawing at the given size. */
-function drawPixels(drawing: PhotoDrawing, width: number, height: number): Buffer {
+export function drawPixels(drawing: PhotoDrawing, width: number, height: number): Buffer {
   const pixels = Buffer.alloc(width * height * 4);
   const { top, bottom } = drawing.palette;
   const lights = lightsFor(drawing);
+  // In a video the guests bob to the music; at time 0 they stand where a photo has them.
+  const time = drawing.time ?? 0;
+  const faces = drawing.faces.map((face, index) => ({
+    ...face,
+    y: face.y + 0.02 * (Math.sin(time * 4 + index) - Math.sin(index)),
+  }));
   const aspect = width / height;
   for (let py = 0; py < height; py += 1) {
     const v = py / height;
@@ -71,7 +87,7 @@ function drawPixels(drawing: PhotoDrawing, width: number, height: number): Buffe
           b += (light.color[2] - b) * k;
         }
       }
-      for (const face of drawing.faces) {
+      for (const face of faces) {
         const cx = face.x + face.width / 2;
         const cy = face.y + face.height / 2;
         const fx = (u - cx) / (face.width / 2);

@@ -17,6 +17,7 @@ import {
 } from '../state';
 import {
   drawJpeg,
+  drawPixels,
   hex,
   type FaceSpot,
   type Palette,
@@ -27,6 +28,7 @@ import {
 import { DEMO_PEOPLE, PRIVATE_PEOPLE, type SeedPerson } from './people';
 import { hashText, seededRandom, type Random } from './random';
 import { drawMusicWav } from './sound';
+import { encodeDrawnVideo, videoEncodingWorks } from './video';
 
 export type DemoAccount = { name: string; email: string; password: string };
 
@@ -154,6 +156,29 @@ const PRIVATE_EVENTS: EventPlan[] = [
   },
 ];
 
+/** The demo wedding's short clips, one in each of five events, minutes after it began. */
+type VideoPlan = {
+  event: string;
+  minute: number;
+  aspect: number;
+  seconds: number;
+  notesHz: number[];
+};
+
+const PUBLIC_VIDEOS: VideoPlan[] = [
+  { event: 'Haldi', minute: 14, aspect: 16 / 9, seconds: 4, notesHz: [293.66, 369.99, 440] },
+  { event: 'Mehendi', minute: 31, aspect: 9 / 16, seconds: 3, notesHz: [261.63, 329.63, 392] },
+  { event: 'Sangeet', minute: 22, aspect: 16 / 9, seconds: 5, notesHz: [329.63, 415.3, 493.88] },
+  { event: 'Baraat', minute: 9, aspect: 9 / 16, seconds: 4, notesHz: [246.94, 311.13, 369.99] },
+  { event: 'Reception', minute: 38, aspect: 16 / 9, seconds: 4, notesHz: [220, 277.18, 329.63] },
+];
+const VIDEO_LONG_SIDE = 480;
+const VIDEO_FPS = 15;
+
+/** A chord that swells twice a second, as an ffmpeg sound expression of t. */
+const chordSound = ([root, third, fifth]: number[]) =>
+  `(0.22*sin(2*PI*${root}*t)+0.14*sin(2*PI*${third}*t)+0.1*sin(2*PI*${fifth}*t))*(0.6+0.4*sin(2*PI*2*t))`;
+
 const slug = (text: string) =>
   text
     .toLowerCase()
@@ -205,6 +230,20 @@ class SeedBuilder {
     this.objects.set(key, () => ({
       bytes: drawJpeg(drawing, width, height),
       contentType: 'image/jpeg',
+    }));
+  }
+
+  video(key: string, drawing: PhotoDrawing, width: number, height: number, plan: VideoPlan): void {
+    this.objects.set(key, async () => ({
+      bytes: await encodeDrawnVideo({
+        width,
+        height,
+        fps: VIDEO_FPS,
+        seconds: plan.seconds,
+        frameAt: (time) => drawPixels({ ...drawing, time }, width, height),
+        sound: chordSound(plan.notesHz),
+      }),
+      contentType: 'video/mp4',
     }));
   }
 
@@ -349,12 +388,71 @@ class SeedBuilder {
           hiddenFromAlbum: random.chance(0.02),
           isRepresentative: isSceneStart,
           contentHash: null,
+          durationSeconds: null,
         };
         this.state.media.set(id, record);
         all.push(record);
       }
     });
     return all;
+  }
+
+  /** Short clips with sound by the photographer, approved, each with its poster and thumbnail. */
+  addVideos(
+    wedding: WeddingRecord,
+    people: PersonRecord[],
+    photographer: string,
+    random: Random,
+  ): void {
+    const couple = people.slice(0, 2);
+    for (const plan of PUBLIC_VIDEOS) {
+      const eventIndex = PUBLIC_EVENTS.findIndex((e) => e.name === plan.event);
+      const event = PUBLIC_EVENTS[eventIndex];
+      const eventStart = Date.parse(`${event.date}T${event.time}:00+05:30`);
+      const { width, height } = sizeFor(VIDEO_LONG_SIDE, plan.aspect);
+      const inPhoto = pickPeople(random, people, couple);
+      const faces = placeFaces(inPhoto, width, height, random);
+      const id = stableId(`media:${wedding.id}:${plan.event}:video`);
+      const base = `weddings/${wedding.id}/media/${id}`;
+      const drawing: PhotoDrawing = {
+        palette: event.palette,
+        faces: faces.map((f) => f.spot),
+        seed: hashText(id),
+      };
+      // The poster is the clip's first frame, drawn the same way.
+      const thumb = sizeFor(THUMB_LONG_SIDE, plan.aspect);
+      this.video(`${base}/original.mp4`, drawing, width, height, plan);
+      this.photo(`${base}/poster.jpg`, drawing, width, height);
+      this.photo(`${base}/thumb.jpg`, drawing, thumb.width, thumb.height);
+      const created = iso(UPLOADED_BASE + eventIndex * 3600_000 + plan.minute * 60_000 + 30_000);
+      this.state.media.set(id, {
+        id,
+        weddingId: wedding.id,
+        uploadedBy: photographer,
+        mimeType: 'video/mp4',
+        status: 'approved',
+        tags: [...inPhoto.map((p) => p.tag), `scene_${slug(plan.event)}_video`],
+        eventId: stableId(`event:${wedding.id}:${plan.event}`),
+        takenAt: iso(eventStart + plan.minute * 60_000 + 45_000),
+        createdAt: created,
+        updatedAt: created,
+        width,
+        height,
+        originalKey: `${base}/original.mp4`,
+        previewKey: `${base}/poster.jpg`,
+        thumbKey: `${base}/thumb.jpg`,
+        // Roughly what the encoded clip weighs; the storage limit counts it.
+        sizeBytes: Math.round(width * height * plan.seconds * 0.07),
+        faces: faces.map((f) => f.location),
+        likeCount: random.int(3, 30),
+        displaySize: null,
+        sectionFeature: false,
+        hiddenFromAlbum: false,
+        isRepresentative: true,
+        contentHash: null,
+        durationSeconds: plan.seconds,
+      });
+    }
   }
 }
 
@@ -623,12 +721,31 @@ export async function buildSeed(options: SeedOptions): Promise<Seed> {
     createdAt: iso(UPLOADED_BASE - 5 * 86400_000),
   });
 
+  // Added last, from their own generator, so the photos above stay as they were drawn.
+  if (await seedVideosPossible()) {
+    builder.addVideos(publicWedding, publicPeople, photographer.id, seededRandom(20260216));
+  }
+
   return {
     state: builder.state,
     objects: builder.objects,
     publicWedding: pick(publicWedding),
     privateWedding: pick(privateWedding),
   };
+}
+
+let toldNoVideos = false;
+
+/** Whether this machine can encode the seed videos; says once when it cannot. */
+async function seedVideosPossible(): Promise<boolean> {
+  const possible = await videoEncodingWorks();
+  if (!possible && !toldNoVideos) {
+    toldNoVideos = true;
+    console.warn(
+      '[stand-in] ffmpeg is missing or cannot encode here: the demo wedding has no videos.',
+    );
+  }
+  return possible;
 }
 
 const pick = (w: WeddingRecord): SeedWedding => ({

@@ -8,7 +8,14 @@ import { httpFetch } from '../../test/httpFetch';
 // Answers are read loosely: each test states the fields it expects.
 export type Answer = { status: number; body: any; headers: { get(name: string): string | null } }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-export type CallOptions = { token?: string; body?: unknown; headers?: Record<string, string> };
+export type CallOptions = {
+  token?: string;
+  /** Sent as JSON. */
+  body?: unknown;
+  /** Sent as it stands, with the content type of `headers`. */
+  rawBody?: string;
+  headers?: Record<string, string>;
+};
 
 export type TestStandIn = StandIn & {
   call: (method: string, path: string, options?: CallOptions) => Promise<Answer>;
@@ -31,7 +38,7 @@ export async function startTestStandIn(
     const response = await httpFetch(`${standIn.origin}${path}`, {
       method,
       headers,
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      body: options.body === undefined ? options.rawBody : JSON.stringify(options.body),
       redirect: 'manual',
     });
     const text = await response.text();

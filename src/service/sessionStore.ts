@@ -1,6 +1,5 @@
-import { randomUUID } from 'expo-crypto';
-
 import { getPlainItem, removePlainItem, setPlainItem } from '@/platform/plainStore';
+import { randomId } from '@/platform/randomId';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
 
 import { apiFetch } from './apiClient';
@@ -475,7 +474,7 @@ export async function getOrCreateDeviceId(): Promise<string> {
     stored = null;
   }
   if (stored) return stored;
-  const deviceId = randomUUID();
+  const deviceId = randomId();
   try {
     await setSecureItem(SecureKeys.deviceId, deviceId);
   } catch {

@@ -1,9 +1,9 @@
-import * as WebBrowser from 'expo-web-browser';
+import { completePendingAuthSession } from '@/platform/authBrowser';
 
 // The hosted sign-in redirects here ("nuvra://auth/google"). Completing the
 // pending browser session hands the address, with its tokens, to the sign-in
 // screen that is waiting on it.
-WebBrowser.maybeCompleteAuthSession();
+completePendingAuthSession();
 
 export default function GoogleAuthCallback() {
   return null;

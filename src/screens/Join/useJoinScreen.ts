@@ -3,8 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { ROUTES } from '@/navigation/routes';
 import { getScannerSupport, useCameraPermissions, type ScannerSupport } from '@/platform/camera';
-import { lookUpWeddingCode } from '@/service/weddings';
 import type { PublicWedding } from '@/service/sessionRecords';
+import { useWeddingCodeLookUp } from '@/state/queries/weddings';
 import { useSession } from '@/state/session/useSession';
 
 import { lookUpFailureMessage, NOT_FOUND_MESSAGE } from './joinMessages';
@@ -97,6 +97,7 @@ function useCodeJoin(enterPublicWedding: (wedding: PublicWedding) => Promise<voi
     privateWeddingName: null,
   });
   const running = useRef(false);
+  const { mutateAsync: lookUpWeddingCode } = useWeddingCodeLookUp();
 
   const join = useCallback(
     async (typedOrScanned: string) => {
@@ -120,7 +121,7 @@ function useCodeJoin(enterPublicWedding: (wedding: PublicWedding) => Promise<voi
         setState({ busy: false, error, privateWeddingName });
       }
     },
-    [enterPublicWedding],
+    [enterPublicWedding, lookUpWeddingCode],
   );
 
   const clearError = useCallback(() => {

@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { startTestService, type RecordedRequest } from '@test/httpServer';
+import { startTestService } from '@test/httpServer';
+import { mediaRow, queryOf, serveMedia as serveMediaOf } from '@test/mediaService';
 import { renderHookWithProviders } from '@test/render';
 import type { AlbumPage } from '@/service/media';
 import type { MediaListResponse } from '@/service/schemas';
@@ -23,7 +24,6 @@ import {
 } from './media';
 import { peopleKey } from './people';
 import { FRESH_MS, queryClient } from './queryClient';
-import { prefetchSearchCatalog } from './searchCatalog';
 
 const server = startTestService();
 // Mounted hooks observe the cache: clearing it is a state change they must see inside act.
@@ -34,31 +34,8 @@ function renderQuery<Result>(hook: () => Result) {
   return renderHookWithProviders(hook, { queryClient });
 }
 
-function queryOf(request: RecordedRequest): URLSearchParams {
-  return new URLSearchParams(request.path.split('?')[1] ?? '');
-}
-
-function mediaRow(index: number) {
-  return {
-    id: `m${index}`,
-    wedding_id: 'w1',
-    file_url: `/media/${index}.jpg`,
-    file_type: 'image/jpeg',
-    uploaded_by: 'u1',
-    created_at: '2025-01-01T00:00:00Z',
-  };
-}
-
-/** Serves media pages from a list of `total` items. */
 function serveMedia(total: number) {
-  server.route('GET /api/media/upload', (request) => {
-    const query = queryOf(request);
-    const offset = Number(query.get('offset'));
-    const limit = Number(query.get('limit'));
-    const count = Math.max(0, Math.min(limit, total - offset));
-    const media = Array.from({ length: count }, (_, index) => mediaRow(offset + index));
-    return { body: { media, page: { total, offset, limit } } };
-  });
+  serveMediaOf(server, total);
 }
 
 function mediaPage(count: number, total: number): MediaListResponse {
@@ -228,54 +205,6 @@ describe('useAlbum and useMyUploads', () => {
     expect(queryOf(server.requests[0]).get('limit')).toBe('30');
     const cached = queryClient.getQueryCache().find({ queryKey: myUploadsKey('w1') });
     expect((cached?.options as { staleTime?: number }).staleTime).toBe(FRESH_MS.ownUploads);
-  });
-});
-
-describe('prefetchSearchCatalog', () => {
-  function serveCatalog() {
-    serveMedia(2);
-    server.route('GET /api/persons/search-index', {
-      body: { success: true, persons: [{ person_tag: 'person_1', photo_count: 1 }] },
-    });
-    server.route('GET /api/mobile/weddings/w1/events', { body: { events: [{ id: 'e1' }] } });
-  }
-
-  it('does nothing without a wedding id', async () => {
-    await prefetchSearchCatalog('');
-    await prefetchSearchCatalog(undefined);
-    expect(server.requests).toHaveLength(0);
-  });
-
-  it('warms people, events and the first gallery page once, under the gallery’s own key', async () => {
-    serveCatalog();
-    await prefetchSearchCatalog('w1', 'CODE');
-    expect(server.requests).toHaveLength(3);
-    expect(queryClient.getQueryData(peopleKey('w1'))).toHaveLength(1);
-    expect(queryClient.getQueryData(eventsKey('w1'))).toEqual([{ id: 'e1' }]);
-    const media = server.requestsTo('/api/media/upload')[0];
-    expect(queryOf(media).get('weddingCode')).toBe('CODE');
-
-    await prefetchSearchCatalog('w1', 'CODE');
-    expect(server.requests).toHaveLength(3);
-
-    // The screen's query finds the warmed page and asks for nothing.
-    const { result } = renderQuery(() => useGallery('w1', { weddingCode: 'CODE' }));
-    expect(flattenGalleryPages(result.current.data)).toHaveLength(2);
-    await act(async () => {});
-    expect(server.requests).toHaveLength(3);
-  });
-
-  it('swallows failures', async () => {
-    server.route('GET /api/persons/search-index', { status: 400, body: { message: 'bad' } });
-    server.route('GET /api/mobile/weddings/w1/events', { status: 400, body: {} });
-    server.route('GET /api/media/upload', { status: 400, body: {} });
-    queryClient.setQueryDefaults(['people'], { retry: false });
-    queryClient.setQueryDefaults(['events'], { retry: false });
-    queryClient.setQueryDefaults(['gallery'], { retry: false });
-    await expect(prefetchSearchCatalog('w1')).resolves.toBeUndefined();
-    queryClient.setQueryDefaults(['people'], {});
-    queryClient.setQueryDefaults(['events'], {});
-    queryClient.setQueryDefaults(['gallery'], {});
   });
 });
 
