@@ -12,9 +12,9 @@ import {
   openMyGallery,
   photoFile,
   pickFiles,
-  recordVideoFile,
   storedQueue,
   tileCount,
+  videoFile,
   waitForTiles,
 } from './support/screens/myGallery';
 
@@ -48,7 +48,7 @@ test('photos and a video picked through the file chooser upload with every varia
       photoFile('wide.jpg', { seed: 1 }),
       photoFile('tall.jpg', { seed: 2, width: 600, height: 800 }),
     ];
-    const video = await recordVideoFile(page, 'clip.webm');
+    const video = await videoFile('clip.mp4');
     await pickFiles(page, [...photos, video]);
     await page.getByRole('button', { name: 'Sync 3' }).waitFor();
     assert.equal(await tileCount(page), 3);
@@ -60,10 +60,14 @@ test('photos and a video picked through the file chooser upload with every varia
 
     const media = mediaOf(guest.user.id);
     assert.equal(media.length, 3);
-    const videoMedia = media.find((entry) => entry.mimeType === 'video/webm');
+    const videoMedia = media.find((entry) => entry.mimeType === 'video/mp4');
     assert.ok(videoMedia, 'the video is stored with its own type');
     const poster = storedSize(videoMedia.previewKey);
-    assert.ok(jpegSize(readFileSync(poster.filePath)), 'the poster is a JPEG');
+    assert.deepEqual(
+      jpegSize(readFileSync(poster.filePath)),
+      { width: 160, height: 120 },
+      "the poster is a JPEG of the video's first frame",
+    );
     assert.equal(storedSize(videoMedia.originalKey).size, video.buffer.length);
 
     const photoMedia = media.filter((entry) => entry.mimeType === 'image/jpeg');

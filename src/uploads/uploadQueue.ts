@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { randomId } from '@/platform/randomId';
 
 import { keepPickedFile, releasePickedFile } from '@/platform/pickedFiles';
 import { getPlainItem, setPlainItem } from '@/platform/plainStore';
@@ -101,7 +101,7 @@ export type NewUploadJob = {
  * job still uploads after a restart.
  */
 export async function enqueueJob(input: NewUploadJob): Promise<UploadJob> {
-  const id = randomUUID();
+  const id = randomId();
   const localUri = await keepPickedFile(id, input.localUri, input.mimeType).catch(
     // Keeping a copy failed (no room, say): the picked file still serves this run.
     () => input.localUri,

@@ -1,8 +1,12 @@
 import { readFileSync } from 'node:fs';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 
 import { encode } from 'jpeg-js';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
+import { makeTestVideo } from '../../../server/seed/video';
 import { withExif } from '../../../test/exifJpeg';
 import type { AppPage } from '../browser';
 import type { E2eStandIn } from '../standIn';
@@ -107,30 +111,15 @@ export function photoFile(
 
 export type PhotoOptions = { width?: number; height?: number; seed?: number; takenAt?: string };
 
-/** A short WebM clip recorded in the page from a drawn canvas. */
-export async function recordVideoFile(page: Page, name: string): Promise<PickedFile> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    const stream = canvas.captureStream(25);
-    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (event) => chunks.push(event.data);
-    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
-    recorder.start(100);
-    for (let frame = 0; frame < 25; frame += 1) {
-      context.fillStyle = `hsl(${frame * 14}, 70%, 50%)`;
-      context.fillRect(0, 0, 320, 240);
-      await new Promise((resolve) => setTimeout(resolve, 40));
-    }
-    recorder.stop();
-    await stopped;
-    const buffer = await new Blob(chunks, { type: 'video/webm' }).arrayBuffer();
-    return Array.from(new Uint8Array(buffer));
-  });
-  return { name, mimeType: 'video/webm', buffer: Buffer.from(bytes) };
+/** A short MP4 clip (H.264 with sound) made by the stand-in's ffmpeg. */
+export async function videoFile(name: string, seed = 0): Promise<PickedFile> {
+  const folder = await mkdtemp(path.join(os.tmpdir(), 'nuvra-e2e-video-'));
+  try {
+    const filePath = await makeTestVideo(path.join(folder, name), { seed });
+    return { name, mimeType: 'video/mp4', buffer: await readFile(filePath) };
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
 }
 
 /** Picks files through "Add photos" and the browser's file chooser. */
