@@ -76,16 +76,18 @@ export const mediaFiles = {
 
 /** A made file holds a small text naming its source and width, so tests can tell the variants apart. */
 export const imageResize = {
-  async resizeImageToWidth(uri: string, width: number): Promise<string> {
+  async resizeImageToWidths(uri: string, widths: readonly number[]): Promise<string[]> {
     if (failures.resize > 0) {
       failures.resize -= 1;
       throw new Error('Could not resize this image.');
     }
-    const target = nextPath(`resized-${width}.jpg`);
-    writeFileSync(target, `resized ${width} of ${path.basename(toPath(uri))}`);
-    const made_ = pathToFileURL(target).href;
-    made.resized.push({ source: uri, width, uri: made_ });
-    return made_;
+    return widths.map((width) => {
+      const target = nextPath(`resized-${width}.jpg`);
+      writeFileSync(target, `resized ${width} of ${path.basename(toPath(uri))}`);
+      const madeUri = pathToFileURL(target).href;
+      made.resized.push({ source: uri, width, uri: madeUri });
+      return madeUri;
+    });
   },
 };
 
@@ -97,9 +99,9 @@ export const videoPoster = {
     }
     const target = nextPath('poster.jpg');
     writeFileSync(target, `poster of ${path.basename(toPath(uri))}`);
-    const made_ = pathToFileURL(target).href;
-    made.posters.push({ source: uri, uri: made_ });
-    return made_;
+    const madeUri = pathToFileURL(target).href;
+    made.posters.push({ source: uri, uri: madeUri });
+    return madeUri;
   },
 };
 

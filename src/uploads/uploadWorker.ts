@@ -1,5 +1,3 @@
-import { resolvePickedFile } from '@/platform/pickedFiles';
-import { discardMadeFile, readFileSize } from '@/platform/mediaFiles';
 import { apiFetch, putToPresignedUrl } from '@/service/apiClient';
 import {
   UploadCompleteResponseSchema,
@@ -8,28 +6,17 @@ import {
 } from '@/service/schemas';
 import { getSession } from '@/service/sessionRecords';
 
-import {
-  forgetPreparedVariants,
-  preparedVariantsOf,
-  rememberPreparedVariants,
-  type UploadVariant,
-} from './preparedVariants';
+import { forgetPreparedVariants, variantsFor } from './preparedVariants';
 import { humaniseError } from './uploadErrors';
-import { isVideoJob, MAX_RETRIES, type JobOwner, type UploadJob } from './uploadJob';
+import { MAX_RETRIES, type JobOwner, type UploadJob } from './uploadJob';
 import {
   getNextQueuedJob,
   returnStuckUploads,
   updateJob,
   type UploadJobChanges,
 } from './uploadQueue';
-import { prepareImageVariants, prepareVideoVariants } from './variants';
 
 let running = false;
-
-/** Whether an upload run is under way in this app. */
-export function isWorkerRunning(): boolean {
-  return running;
-}
 
 /** A failure of the stored queue: it ends the run instead of failing the job. */
 class QueueStoreFailure extends Error {
@@ -61,43 +48,6 @@ async function requireOwner(owner: JobOwner): Promise<void> {
 function subtypeOf(mimeType: string): string {
   const slash = mimeType.indexOf('/');
   return slash < 0 ? 'bin' : mimeType.slice(slash + 1);
-}
-
-async function withSize(
-  key: UploadVariant['key'],
-  file: { uri: string; mimeType: string },
-): Promise<UploadVariant> {
-  const sizeBytes = await readFileSize(file.uri);
-  if (sizeBytes === null) throw new Error(`File not found: ${file.uri}`);
-  return { key, uri: file.uri, mimeType: file.mimeType, sizeBytes };
-}
-
-/** The job's variants, made on its first attempt and reused by the attempts after it. */
-async function variantsFor(job: UploadJob): Promise<UploadVariant[]> {
-  const known = preparedVariantsOf(job.id);
-  if (known) return known;
-  const uri = await resolvePickedFile(job.id, job.localUri);
-  let variants: UploadVariant[];
-  if (isVideoJob(job)) {
-    const files = await prepareVideoVariants(uri, job.mimeType);
-    variants = [await withSize('original', files.original), await withSize('poster', files.poster)];
-  } else {
-    const files = await prepareImageVariants(uri);
-    variants = [
-      await withSize('original', files.original),
-      await withSize('preview', files.preview),
-      await withSize('thumb', files.thumb),
-    ];
-  }
-  rememberPreparedVariants(job.id, variants);
-  return variants;
-}
-
-async function releaseVariants(jobId: string, variants: UploadVariant[]): Promise<void> {
-  forgetPreparedVariants(jobId);
-  for (const variant of variants) {
-    if (variant.key !== 'original') await discardMadeFile(variant.uri).catch(() => undefined);
-  }
 }
 
 type SentPart = Pick<UploadPartResult, 'kind' | 'objectKey'> & {
@@ -192,7 +142,7 @@ async function processJob(job: UploadJob, owner: JobOwner): Promise<boolean> {
     return true;
   }
   await record(job.id, { status: 'completed', progress: 100, mediaId });
-  await releaseVariants(job.id, preparedVariantsOf(job.id) ?? []);
+  forgetPreparedVariants(job.id);
   return true;
 }
 

@@ -1,5 +1,5 @@
 import { readFileSize } from '@/platform/mediaFiles';
-import { resizeImageToWidth } from '@/platform/imageResize';
+import { resizeImageToWidths } from '@/platform/imageResize';
 import { grabVideoPoster } from '@/platform/videoPoster';
 
 /** Photos above 30 MB are refused (a file of exactly 30 MB passes). */
@@ -31,10 +31,11 @@ export async function prepareImageVariants(
       `Image is too large (${(size / MEGABYTE).toFixed(1)} MB). Maximum allowed is 30 MB.`,
     );
   }
-  const [preview, thumb] = await Promise.all([
-    resizeImageToWidth(uri, PREVIEW_WIDTH, RESIZE_QUALITY),
-    resizeImageToWidth(uri, THUMB_WIDTH, RESIZE_QUALITY),
-  ]);
+  const [preview, thumb] = await resizeImageToWidths(
+    uri,
+    [PREVIEW_WIDTH, THUMB_WIDTH],
+    RESIZE_QUALITY,
+  );
   // The original goes as JPEG whatever its own type; the service expects it so.
   return {
     original: { uri, mimeType: 'image/jpeg' },

@@ -92,15 +92,19 @@ export type PickedFile = { name: string; mimeType: string; buffer: Buffer };
 /** A JPEG of a few colour bands (each seed differs), with an EXIF capture time when given. */
 export function photoFile(
   name: string,
-  { width = 1200, height = 900, seed = 1, takenAt }: PhotoOptions = {},
+  { width = 1200, height = 900, seed = 1, takenAt, grain = false }: PhotoOptions = {},
 ): PickedFile {
   const data = Buffer.alloc(width * height * 4);
+  // A small linear generator: grain that JPEG cannot squeeze, the same for each seed.
+  let noise = seed * 2_654_435_761;
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
       const at = (y * width + x) * 4;
-      data[at] = (x * 7 + seed * 53) % 256;
-      data[at + 1] = (y * 5 + seed * 91) % 256;
-      data[at + 2] = ((x ^ y) + seed * 17) % 256;
+      noise = (noise * 1_103_515_245 + 12_345) >>> 0;
+      const jitter = grain ? (noise >>> 24) % 48 : 0;
+      data[at] = ((x * 7 + seed * 53) % 256) ^ jitter;
+      data[at + 1] = ((y * 5 + seed * 91) % 256) ^ jitter;
+      data[at + 2] = (((x ^ y) + seed * 17) % 256) ^ jitter;
       data[at + 3] = 255;
     }
   }
@@ -109,7 +113,14 @@ export function photoFile(
   return { name, mimeType: 'image/jpeg', buffer };
 }
 
-export type PhotoOptions = { width?: number; height?: number; seed?: number; takenAt?: string };
+export type PhotoOptions = {
+  width?: number;
+  height?: number;
+  seed?: number;
+  takenAt?: string;
+  /** Fine noise, which makes the file as large as a camera's. */
+  grain?: boolean;
+};
 
 /** A short MP4 clip (H.264 with sound) made by the stand-in's ffmpeg. */
 export async function videoFile(name: string, seed = 0): Promise<PickedFile> {

@@ -1,14 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-/**
- * A JPEG copy of the image at this width, keeping its aspect ratio (a narrower
- * image is scaled up). Yields the new file's URI.
- */
-export async function resizeImageToWidth(
-  uri: string,
-  width: number,
-  quality: number,
-): Promise<string> {
+async function resizeToWidth(uri: string, width: number, quality: number): Promise<string> {
   const context = ImageManipulator.manipulate(uri).resize({ width });
   try {
     const image = await context.renderAsync();
@@ -21,4 +13,17 @@ export async function resizeImageToWidth(
   } finally {
     context.release();
   }
+}
+
+/**
+ * JPEG copies of the image at each width, keeping its aspect ratio (a narrower
+ * image is scaled up), made at the same time. Yields the new files' URIs in
+ * the order of the widths.
+ */
+export function resizeImageToWidths(
+  uri: string,
+  widths: readonly number[],
+  quality: number,
+): Promise<string[]> {
+  return Promise.all(widths.map((width) => resizeToWidth(uri, width, quality)));
 }

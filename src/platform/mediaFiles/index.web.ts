@@ -1,9 +1,9 @@
+import { blobOf, releaseBlobUrl } from '../pageBlobs';
+
 /** The file's size in bytes, or null when there is no such file (a blob: URL of an earlier page). */
 export async function readFileSize(uri: string): Promise<number | null> {
   try {
-    const response = await fetch(uri);
-    if (!response.ok) return null;
-    return (await response.blob()).size;
+    return (await blobOf(uri)).size;
   } catch {
     return null;
   }
@@ -11,5 +11,5 @@ export async function readFileSize(uri: string): Promise<number | null> {
 
 /** Frees a blob: URL the app made itself (a resized copy, a poster) once it has been sent. */
 export async function discardMadeFile(uri: string): Promise<void> {
-  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  releaseBlobUrl(uri);
 }

@@ -1,3 +1,5 @@
+import { blobOf, forgetBlob, rememberBlob, releaseBlobUrl, urlForBlob } from '../pageBlobs';
+
 // In a browser a picked file is a blob: URL that dies with the page, so the
 // bytes of a queued file are kept in IndexedDB under the job's id until the
 // job is done, and read back into a fresh blob: URL after a reload.
@@ -44,8 +46,9 @@ export async function keepPickedFile(
   uri: string,
   _mimeType: string,
 ): Promise<string> {
-  const blob = await (await fetch(uri)).blob();
+  const blob = await blobOf(uri);
   await withStore('readwrite', (store) => store.put(blob, jobId));
+  rememberBlob(uri, blob);
   urlsByJob.set(jobId, { url: uri, ours: false });
   return uri;
 }
@@ -56,7 +59,7 @@ export async function resolvePickedFile(jobId: string, storedUri: string): Promi
   try {
     const blob = await withStore<Blob | undefined>('readonly', (store) => store.get(jobId));
     if (!(blob instanceof Blob)) return storedUri;
-    const url = URL.createObjectURL(blob);
+    const url = urlForBlob(blob);
     urlsByJob.set(jobId, { url, ours: true });
     return url;
   } catch {
@@ -67,6 +70,7 @@ export async function resolvePickedFile(jobId: string, storedUri: string): Promi
 export async function releasePickedFile(jobId: string, _storedUri: string): Promise<void> {
   const known = urlsByJob.get(jobId);
   urlsByJob.delete(jobId);
-  if (known?.ours) URL.revokeObjectURL(known.url);
+  if (known?.ours) releaseBlobUrl(known.url);
+  else if (known) forgetBlob(known.url);
   await withStore('readwrite', (store) => store.delete(jobId));
 }

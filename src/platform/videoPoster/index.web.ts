@@ -1,3 +1,5 @@
+import { urlForBlob } from '../pageBlobs';
+
 // Browsers have no frame grabber; a <video> element decodes the first frame
 // and a canvas encodes it as a JPEG.
 
@@ -48,7 +50,7 @@ export async function grabVideoPoster(uri: string, quality: number): Promise<str
       canvas.toBlob(resolve, 'image/jpeg', quality),
     );
     if (!blob) throw new Error('The video frame could not be saved.');
-    return URL.createObjectURL(blob);
+    return urlForBlob(blob);
   } finally {
     video.removeAttribute('src');
     video.load();

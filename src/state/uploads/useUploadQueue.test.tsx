@@ -5,7 +5,7 @@ import { myUploadsKey } from '@/state/queries/media';
 import type { UploadJob } from '@/uploads/uploadJob';
 import { getQueue, updateJob } from '@/uploads/uploadQueue';
 import { startTestService } from '@test/httpServer';
-import { fileOfSize } from '@test/mediaFakes';
+import { fileOfSize, made } from '@test/mediaFakes';
 import { plainStore } from '@test/memoryStores';
 import { createTestQueryClient, renderHookWithProviders } from '@test/render';
 import { seedActiveSession, storedSession } from '@test/sessionFixtures';
@@ -147,6 +147,24 @@ describe('adding', () => {
 });
 
 describe('syncing', () => {
+  it('makes a picked photo ready while it waits, and the sync sends those files', async () => {
+    serveUploads();
+    made.reset();
+    const { result } = await renderQueue();
+    await act(() => result.current.addToQueue([{ uri: fileOfSize('ready.jpg', 5) }]));
+    await waitFor(() => expect(made.resized.map((entry) => entry.width)).toEqual([1920, 512]));
+    expect(server.requestsTo('/api/media/upload-session')).toEqual([]);
+
+    await act(() => result.current.startSync());
+    expect(made.resized).toHaveLength(2);
+    const variants = JSON.parse(server.requestsTo('/api/media/upload-session')[0].body).items[0]
+      .variants as { kind: string; fileSize: number }[];
+    expect(variants.map((variant) => variant.kind)).toEqual(['original', 'preview', 'thumb']);
+    expect(server.requestsTo('/put/preview')[0].body).toBe(
+      `resized 1920 of ${made.resized[0].source.split('/').pop()}`,
+    );
+  });
+
   it('with only completed or uploading jobs listed, a sync does nothing', async () => {
     storeJobs([
       job('done', { status: 'completed', mediaId: 'm1' }),

@@ -6,6 +6,7 @@ import { resolvePickedFile } from '@/platform/pickedFiles';
 import { myUploadsKey } from '@/state/queries/media';
 import { useSession } from '@/state/session/useSession';
 import { extractCapturedAt, mediaTypeOf } from '@/uploads/capturedAt';
+import { prepareAhead } from '@/uploads/preparedVariants';
 import { belongsTo, type JobOwner, type UploadJob } from '@/uploads/uploadJob';
 import {
   enqueueJob,
@@ -128,12 +129,14 @@ export function useUploadQueue(): UploadQueueState {
     async (assets: PickedAsset[]) => {
       if (!owner) return;
       for (const asset of assets) {
-        await enqueueJob({
+        const job = await enqueueJob({
           ...owner,
           localUri: asset.uri,
           mimeType: mediaTypeOf(asset),
           capturedAt: extractCapturedAt(asset),
         });
+        // Made while the photo waits, so that Sync only sends it.
+        prepareAhead(job);
       }
       await refresh();
     },
