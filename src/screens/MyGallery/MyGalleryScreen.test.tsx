@@ -29,7 +29,11 @@ beforeEach(async () => {
   server.route('GET /api/mobile/weddings/wedding-1/events', { body: { events: [] } });
   await getQueue();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // The list renders its later rows on a timer; let it finish inside the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  jest.restoreAllMocks();
+});
 
 function serveOwnUploads(media: Record<string, unknown>[] | { status: number }) {
   server.route('GET /api/media/upload', () =>
