@@ -1,6 +1,6 @@
 import type { WeddingEvent } from '@/service/records';
 import type { MediaItem } from '@/service/schemas';
-import type { JobOwner, UploadJob } from '@/uploads/uploadJob';
+import type { UploadJob } from '@/uploads/uploadJob';
 
 /** One tile: a job still on the device, or media already uploaded. */
 export type MyGalleryItem =
@@ -271,11 +271,4 @@ export function toViewerMediaItem(item: MyGalleryItem): MediaItem {
     created_at: takenAt,
     photo_taken_at: takenAt,
   };
-}
-
-/** The owner whose jobs the screen shows, when there is one. */
-export function ownerOf(owner: GalleryOwner): JobOwner | null {
-  return owner.weddingId && owner.userId
-    ? { weddingId: owner.weddingId, userId: owner.userId }
-    : null;
 }

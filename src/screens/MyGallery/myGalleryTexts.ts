@@ -29,5 +29,4 @@ export const MY_GALLERY_TEXTS = {
     'This will remove it from your gallery on this device. It has not been synced yet.',
   cancel: 'Cancel',
   remove: 'Remove',
-  noDate: 'No date',
 } as const;
