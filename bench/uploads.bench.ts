@@ -32,16 +32,25 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Photos of about 3 MB: 2400 x 1800 with fine grain, as a phone camera's JPEG would carry. */
+// One grainy photo of a few MB, as a phone camera's JPEG would weigh, drawn once.
+let basePhoto: PickedFile | null = null;
+
+/**
+ * The batch of one round: the base photo, each copy carrying its own JPEG
+ * comment, so the service never sees the same bytes twice.
+ */
 function benchPhotos(round: number): PickedFile[] {
-  return Array.from({ length: PHOTOS }, (_, index) =>
-    photoFile(`bench-${round}-${index}.jpg`, {
-      width: 2400,
-      height: 1800,
-      seed: round * 100 + index + 1,
-      grain: true,
-    }),
-  );
+  basePhoto ??= photoFile('base.jpg', { width: 2400, height: 1800, seed: 7, grain: true });
+  const { buffer } = basePhoto;
+  return Array.from({ length: PHOTOS }, (_, index) => {
+    const text = Buffer.from(`bench ${round} ${index}`, 'latin1');
+    const comment = Buffer.concat([Buffer.from([0xff, 0xfe, 0, text.length + 2]), text]);
+    return {
+      name: `bench-${round}-${index}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: Buffer.concat([buffer.subarray(0, 2), comment, buffer.subarray(2)]),
+    };
+  });
 }
 
 /** Presigned URLs for the photos as originals, asked for from node with the guest's token. */
