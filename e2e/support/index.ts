@@ -16,3 +16,12 @@ export {
   throwRenderError,
   type TestHooks,
 } from './testHooks';
+export {
+  describeViolations,
+  seriousA11yViolations,
+  type A11yCheck,
+  type AxeViolation,
+  type ColourPair,
+} from './axe';
+export { storeSignedInSession } from './session';
+export { openAppSignedIn, weddingSession, type DemoAccount } from './signedIn';

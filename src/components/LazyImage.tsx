@@ -74,6 +74,8 @@ export function LazyImage({
         contentFit={contentFit}
         cachePolicy={cachePolicy}
         style={StyleSheet.absoluteFill}
+        // The layer under the picture repeats it; only the full image is named.
+        accessibilityLabel=""
         testID={`${testID}.bottom`}
       />
       <Animated.View

@@ -46,6 +46,12 @@ export const Shades = {
   black80: 'rgba(0, 0, 0, 0.8)',
   black60: 'rgba(0, 0, 0, 0.6)',
   black40: 'rgba(0, 0, 0, 0.4)',
+  // The media viewer: its backdrop, the bars over a picture and the marks on them.
+  black96: 'rgba(0, 0, 0, 0.96)',
+  black55: 'rgba(0, 0, 0, 0.55)',
+  white75: 'rgba(255, 255, 255, 0.75)',
+  white70: 'rgba(255, 255, 255, 0.7)',
+  white18: 'rgba(255, 255, 255, 0.18)',
 } as const;
 
 /** How far a pressed link or icon button dims (buttons carry their own, by variant). */

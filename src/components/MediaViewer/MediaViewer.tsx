@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isVideo, type MediaItem } from '@/service/schemas';
-import { Colors, Typography } from '@/theme/tokens';
+import { Colors, PRESSED_OPACITY, Shades, Typography } from '@/theme/tokens';
 
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { ImagePage } from './ImagePage';
@@ -172,6 +172,7 @@ export function MediaViewer({
       statusBarTranslucent
       supportedOrientations={[...ORIENTATIONS]}
       onRequestClose={onClose}
+      aria-label="Photo viewer"
     >
       <Animated.View style={[styles.screen, { opacity: backdrop }]} testID="viewer.screen">
         <FlatList
@@ -191,6 +192,8 @@ export function MediaViewer({
           removeClippedSubviews
           viewabilityConfig={VIEWABILITY}
           onViewableItemsChanged={onViewableItemsChanged}
+          // Keyboards reach the pages too: the arrow keys scroll them.
+          tabIndex={0}
           testID="viewer.pages"
         />
         {indicator ? (
@@ -223,10 +226,10 @@ export function MediaViewer({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.96)' },
+  screen: { flex: 1, backgroundColor: Shades.black96 },
   indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   indicatorText: {
-    color: 'rgba(255, 255, 255, 0.75)',
+    color: Shades.white75,
     fontFamily: Typography.fontFamilies.body,
     fontSize: Typography.sizes.sm,
   },
@@ -235,11 +238,11 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: Shades.white18,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PRESSED_OPACITY },
   closeMark: {
     color: Colors.white,
     fontFamily: Typography.fontFamilies.bodySemiBold,

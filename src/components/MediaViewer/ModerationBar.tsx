@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MediaItem } from '@/service/schemas';
-import { Colors, Spacing, Typography } from '@/theme/tokens';
+import { Colors, Shades, Spacing, Typography } from '@/theme/tokens';
 
 import { StatusBadge } from '../StatusBadge';
 import type { ModerationActions } from './types';
@@ -48,7 +48,12 @@ export function ModerationBar({
       <View style={styles.statusRow}>
         <StatusBadge status={item.status} testID="viewer.moderation.status" />
         {busy ? (
-          <ActivityIndicator size="small" color={Colors.white} testID="viewer.moderation.busy" />
+          <ActivityIndicator
+            size="small"
+            color={Colors.white}
+            testID="viewer.moderation.busy"
+            accessibilityLabel="Working"
+          />
         ) : null}
       </View>
       <View style={styles.buttonRow}>
@@ -85,7 +90,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: Shades.black55,
     paddingHorizontal: 16,
     paddingTop: 12,
   },

@@ -8,11 +8,15 @@ export type VideoPageProps = { item: MediaItem; active: boolean; width: number; 
 
 /** One video of the viewer, with the platform's own controls. */
 export function VideoPage({ item, active, width, height }: VideoPageProps) {
+  const player = useVideoPlayer(item.file_url);
+
+  // A page made while in view plays at once; one made beside it waits for its
+  // controls instead of playing unseen. The call comes once the view is mounted:
+  // a browser's player has no video element to start before that.
   const activeAtStart = useRef(active);
-  // A page made beside the one in view waits for its controls instead of playing unseen.
-  const player = useVideoPlayer(item.file_url, (created) => {
-    if (activeAtStart.current) created.play();
-  });
+  useEffect(() => {
+    if (activeAtStart.current) player.play();
+  }, [player]);
 
   // A page that is left keeps no sound and no playback going in the background.
   useEffect(() => {

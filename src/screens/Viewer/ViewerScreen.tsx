@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MediaViewer } from '@/components/MediaViewer';
-import { Colors, Typography } from '@/theme/tokens';
+import { Colors, PRESSED_OPACITY, Shades, Typography } from '@/theme/tokens';
 
 import { useViewerScreen } from './useViewerScreen';
 
@@ -47,13 +47,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.black },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   error: {
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: Shades.white70,
     fontFamily: Typography.fontFamilies.body,
     fontSize: Typography.sizes.base,
     textAlign: 'center',
   },
   close: { position: 'absolute', top: 40, right: 20 },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PRESSED_OPACITY },
   closeText: {
     color: Colors.white,
     fontFamily: Typography.fontFamilies.bodySemiBold,

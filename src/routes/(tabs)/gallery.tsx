@@ -1,0 +1,5 @@
+import { GalleryScreen } from '@/screens/Gallery/GalleryScreen';
+
+export default function GalleryRoute() {
+  return <GalleryScreen />;
+}
