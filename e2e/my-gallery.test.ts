@@ -5,9 +5,9 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startE2eStandIn, type E2eStandIn } from './support';
+import { describeViolations, seriousA11yViolations } from './support/axe';
 import {
   MY_GALLERY,
-  axeFindings,
   joinDemoWedding,
   openMyGallery,
   photoFile,
@@ -35,6 +35,12 @@ async function shot(page: Page, name: string): Promise<void> {
   if (folder) await page.screenshot({ path: path.join(folder, `${name}.png`) });
 }
 
+/** One axe pass: no critical or serious finding. */
+async function assertAccessible(page: Page): Promise<void> {
+  const violations = await seriousA11yViolations(page);
+  assert.deepEqual(violations, [], describeViolations(violations));
+}
+
 const longDateInPage = (page: Page) =>
   page.evaluate(() =>
     new Date().toLocaleDateString(undefined, {
@@ -51,7 +57,7 @@ test('my gallery groups by event and day, and shows pending approval after a syn
   try {
     const { page } = app;
     await page.getByText('Your gallery is empty').waitFor();
-    assert.deepEqual(await axeFindings(page), []);
+    await assertAccessible(page);
 
     await pickFiles(page, [
       // Haldi and Mehendi share the 12th: one section, named after Haldi.
@@ -65,7 +71,7 @@ test('my gallery groups by event and day, and shows pending approval after a syn
     const today = await longDateInPage(page);
     assert.deepEqual(await sectionTitles(page), ['Haldi', 'Baraat', today]);
     await shot(page, 'my-gallery-queued');
-    assert.deepEqual(await axeFindings(page), []);
+    await assertAccessible(page);
 
     await page.getByTestId(MY_GALLERY.sync).click();
     await waitForTiles(page, 'pending_approval', 4);
@@ -74,7 +80,7 @@ test('my gallery groups by event and day, and shows pending approval after a syn
     assert.deepEqual(await sectionTitles(page), [today]);
     assert.equal(await page.getByTestId(MY_GALLERY.count).innerText(), '4');
     await shot(page, 'my-gallery-synced');
-    assert.deepEqual(await axeFindings(page), []);
+    await assertAccessible(page);
 
     // A tile opens the viewer on that photo.
     await page.getByTestId(MY_GALLERY.tile).first().click();

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -170,25 +169,4 @@ export async function sectionTitles(page: Page): Promise<string[]> {
   return page
     .getByTestId(MY_GALLERY.section)
     .evaluateAll((sections) => sections.map((section) => section.firstChild?.textContent ?? ''));
-}
-
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/** Critical and serious axe findings, colour contrast aside (the theme's tokens decide it). */
-export async function axeFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in globalThis))) {
-    await page.addScriptTag({ content: AXE_SOURCE });
-  }
-  const violations = (await page.evaluate(() =>
-    (
-      globalThis as unknown as {
-        axe: { run: (context: unknown) => Promise<{ violations: unknown[] }> };
-      }
-    ).axe
-      .run(document)
-      .then((results) => results.violations),
-  )) as { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
-  return violations
-    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
-    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
