@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -13,6 +12,7 @@ import {
   photoFile,
   pickFiles,
   sectionTitles,
+  shot,
   tileCount,
   waitForTiles,
 } from './support/screens/myGallery';
@@ -28,12 +28,6 @@ after(async () => {
   await browser?.close();
   await standIn?.close();
 });
-
-/** Saves a screenshot when NUVRA_E2E_SHOTS names a folder, for a person to look at. */
-async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.NUVRA_E2E_SHOTS;
-  if (folder) await page.screenshot({ path: path.join(folder, `${name}.png`) });
-}
 
 /** One axe pass: no critical or serious finding. */
 async function assertAccessible(page: Page): Promise<void> {

@@ -12,6 +12,7 @@ import {
   openMyGallery,
   photoFile,
   pickFiles,
+  shot,
   storedQueue,
   tileCount,
   videoFile,
@@ -134,6 +135,7 @@ test('a service refusing upload sessions fails the job after 3 tries; Retry uplo
     await page.getByRole('button', { name: 'Sync 1' }).click();
     await waitForTiles(page, 'failed', 1);
     await page.getByText('1 upload failed').waitFor();
+    await shot(page, 'my-gallery-failed');
     const [job] = await storedQueue(page);
     assert.equal(job.status, 'failed');
     assert.equal(job.retries, 3);
