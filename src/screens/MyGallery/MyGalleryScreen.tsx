@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BOTTOM_NAV_BAR_HEIGHT } from '@/components/BottomNavBar';
 import { Button } from '@/components/Button';
+import { EmptyState } from '@/components/EmptyState';
 import { MediaViewer } from '@/components/MediaViewer';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
-import { EmptyMessage } from './components/EmptyMessage';
 import { MyGalleryGrid } from './components/MyGalleryGrid';
 import { MyGalleryHeader } from './components/MyGalleryHeader';
 import { MY_GALLERY_TEXTS } from './myGalleryTexts';
@@ -38,17 +38,17 @@ export function MyGalleryScreen() {
       testID="myGallery.loading"
     />
   ) : screen.uploadsError ? (
-    <EmptyMessage
-      icon="cloud-offline-outline"
+    <EmptyState
+      icon={<Ionicons name="cloud-offline-outline" size={44} color={Colors.g2} />}
       heading={MY_GALLERY_TEXTS.loadFailedHeading}
-      text={screen.uploadsError.message || MY_GALLERY_TEXTS.loadFailedFallback}
+      subtext={screen.uploadsError.message || MY_GALLERY_TEXTS.loadFailedFallback}
       testID="myGallery.error"
     />
   ) : (
-    <EmptyMessage
-      icon="images-outline"
+    <EmptyState
+      icon={<Ionicons name="images-outline" size={44} color={Colors.g2} />}
       heading={MY_GALLERY_TEXTS.emptyHeading}
-      text={MY_GALLERY_TEXTS.emptyText}
+      subtext={MY_GALLERY_TEXTS.emptyText}
       testID="myGallery.empty"
     />
   );
