@@ -7,6 +7,7 @@
 //   npm run test:e2e -- e2e/x.test.ts   some files
 //   NUVRA_E2E_REBUILD=1                 build even when nothing changed
 //   NUVRA_E2E_CONCURRENCY=2             test files run at once (default 3)
+//   NUVRA_E2E_BUILD_ONLY=1              only bring the export up to date
 
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -117,6 +118,8 @@ async function main() {
     process.exit(1);
   }
   buildWeb();
+  // The upload benchmark drives the same export and asks only for it.
+  if (process.env.NUVRA_E2E_BUILD_ONLY === '1') return;
   mkdirSync(artifacts, { recursive: true });
   const tapFile = path.join(artifacts, 'report.tap');
   const files = testFiles();

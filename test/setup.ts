@@ -45,5 +45,12 @@ jest.mock('expo-file-system/legacy', () => {
 // jest-expo's expo-crypto stub returns nothing; give tests real v4 UUIDs.
 jest.mock('expo-crypto', () => jest.requireActual('./expoCryptoMock'));
 
+// The upload pipeline's device layers (file copies, sizes, resizing, video
+// posters) run on node's file system under jest.
+jest.mock('@/platform/pickedFiles', () => jest.requireActual('./mediaFakes').pickedFiles);
+jest.mock('@/platform/mediaFiles', () => jest.requireActual('./mediaFakes').mediaFiles);
+jest.mock('@/platform/imageResize', () => jest.requireActual('./mediaFakes').imageResize);
+jest.mock('@/platform/videoPoster', () => jest.requireActual('./mediaFakes').videoPoster);
+
 // expo-video's native module does not load under jest; screens get a fake player.
 jest.mock('@/platform/video', () => jest.requireActual('./fakeVideo'));

@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { jpegSize } from '../server/jpegSize';
+import { launchBrowser, startE2eStandIn, type E2eStandIn } from './support';
+import {
+  MY_GALLERY,
+  joinDemoWedding,
+  openMyGallery,
+  photoFile,
+  pickFiles,
+  shot,
+  storedQueue,
+  tileCount,
+  videoFile,
+  waitForTiles,
+} from './support/screens/myGallery';
+
+let standIn: E2eStandIn;
+let browser: Browser;
+
+before(async () => {
+  standIn = await startE2eStandIn({ photoCount: 12 });
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+const mediaOf = (userId: string) =>
+  [...standIn.context.state.media.values()].filter((media) => media.uploadedBy === userId);
+
+function storedSize(key: string | null) {
+  const stored = key ? standIn.context.storage.stored(key) : undefined;
+  assert.ok(stored, `object ${key} is stored`);
+  return stored;
+}
+
+test('photos and a video picked through the file chooser upload with every variant', async () => {
+  const guest = await joinDemoWedding(standIn, 'Uma Upload');
+  const app = await openMyGallery(browser, standIn, guest);
+  try {
+    const { page } = app;
+    const photos = [
+      photoFile('wide.jpg', { seed: 1 }),
+      photoFile('tall.jpg', { seed: 2, width: 600, height: 800 }),
+    ];
+    const video = await videoFile('clip.mp4');
+    await pickFiles(page, [...photos, video]);
+    await page.getByRole('button', { name: 'Sync 3' }).waitFor();
+    assert.equal(await tileCount(page), 3);
+
+    await page.getByTestId(MY_GALLERY.sync).click();
+    await waitForTiles(page, 'pending_approval', 3);
+    assert.equal(await page.getByRole('button', { name: 'Synced' }).count(), 1);
+    assert.deepEqual(await storedQueue(page), []);
+
+    const media = mediaOf(guest.user.id);
+    assert.equal(media.length, 3);
+    const videoMedia = media.find((entry) => entry.mimeType === 'video/mp4');
+    assert.ok(videoMedia, 'the video is stored with its own type');
+    const poster = storedSize(videoMedia.previewKey);
+    assert.deepEqual(
+      jpegSize(readFileSync(poster.filePath)),
+      { width: 160, height: 120 },
+      "the poster is a JPEG of the video's first frame",
+    );
+    assert.equal(storedSize(videoMedia.originalKey).size, video.buffer.length);
+
+    const photoMedia = media.filter((entry) => entry.mimeType === 'image/jpeg');
+    assert.equal(photoMedia.length, 2);
+    const originals = photoMedia.map((entry) => storedSize(entry.originalKey).size).sort();
+    assert.deepEqual(originals, photos.map((photo) => photo.buffer.length).sort());
+    for (const entry of photoMedia) {
+      const read = (key: string | null) => jpegSize(readFileSync(storedSize(key).filePath));
+      assert.equal(read(entry.previewKey)?.width, 1920, 'the preview is 1920 wide');
+      assert.equal(read(entry.thumbKey)?.width, 512, 'the thumbnail is 512 wide');
+      assert.equal(entry.status, 'pending');
+    }
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a reload in the middle of a sync: every job still finishes, exactly once', async () => {
+  const guest = await joinDemoWedding(standIn, 'Rhea Reload');
+  const app = await openMyGallery(browser, standIn, guest);
+  try {
+    const { page } = app;
+    await pickFiles(
+      page,
+      [11, 12, 13, 14].map((seed) => photoFile(`p${seed}.jpg`, { seed, width: 800, height: 600 })),
+    );
+    await page.getByRole('button', { name: 'Sync 4' }).waitFor();
+    // The second photo's first PUT hangs, so the reload lands while it uploads.
+    await standIn.controls.fail({ path: '/api/s3/object', times: 4, mode: 'slow', delayMs: 1500 });
+    await page.getByTestId(MY_GALLERY.sync).click();
+    await waitForTiles(page, 'syncing', 1);
+    await page.reload({ waitUntil: 'load' });
+    await page.getByTestId(MY_GALLERY.screen).waitFor();
+
+    // Nothing spins after the reload: the interrupted photo waits again with the rest.
+    await page.getByRole('button', { name: /^Sync [1-4]$/ }).waitFor();
+    assert.equal(await tileCount(page, 'syncing'), 0);
+    await standIn.controls.clearFaults();
+    await page.getByTestId(MY_GALLERY.sync).click();
+    await waitForTiles(page, 'pending_approval', 4);
+
+    const media = mediaOf(guest.user.id);
+    assert.equal(media.length, 4, 'four photos, none twice');
+    assert.equal(new Set(media.map((entry) => entry.contentHash)).size, 4);
+    assert.deepEqual(await storedQueue(page), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a service refusing upload sessions fails the job after 3 tries; Retry uploads it', async () => {
+  const guest = await joinDemoWedding(standIn, 'Farah Fails');
+  const app = await openMyGallery(browser, standIn, guest);
+  try {
+    const { page } = app;
+    await standIn.controls.fail({
+      path: '/api/media/upload-session',
+      times: 3,
+      status: 503,
+      message: 'Uploads are resting for a moment.',
+    });
+    await pickFiles(page, [photoFile('one.jpg', { seed: 21, width: 640, height: 480 })]);
+    await page.getByRole('button', { name: 'Sync 1' }).click();
+    await waitForTiles(page, 'failed', 1);
+    await page.getByText('1 upload failed').waitFor();
+    await shot(page, 'my-gallery-failed');
+    const [job] = await storedQueue(page);
+    assert.equal(job.status, 'failed');
+    assert.equal(job.retries, 3);
+    assert.equal(job.error, 'Uploads are resting for a moment.');
+    assert.equal(mediaOf(guest.user.id).length, 0);
+
+    await page.getByTestId(MY_GALLERY.status('failed')).click();
+    await waitForTiles(page, 'pending_approval', 1);
+    assert.equal(await page.getByText('1 upload failed').count(), 0);
+    assert.equal(mediaOf(guest.user.id).length, 1);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,76 @@
+import { blobOf, forgetBlob, rememberBlob, releaseBlobUrl, urlForBlob } from '../pageBlobs';
+
+// In a browser a picked file is a blob: URL that dies with the page, so the
+// bytes of a queued file are kept in IndexedDB under the job's id until the
+// job is done, and read back into a fresh blob: URL after a reload.
+
+const DATABASE_NAME = 'nuvra-upload-files';
+const STORE_NAME = 'files';
+
+let database: Promise<IDBDatabase> | null = null;
+
+function openDatabase(): Promise<IDBDatabase> {
+  if (!database) {
+    database = new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(DATABASE_NAME, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAME);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('Could not open file storage.'));
+    });
+    database.catch(() => {
+      database = null;
+    });
+  }
+  return database;
+}
+
+async function withStore<T>(
+  mode: IDBTransactionMode,
+  operation: (store: IDBObjectStore) => IDBRequest,
+): Promise<T> {
+  const db = await openDatabase();
+  return new Promise<T>((resolve, reject) => {
+    const transaction = db.transaction(STORE_NAME, mode);
+    const request = operation(transaction.objectStore(STORE_NAME));
+    transaction.oncomplete = () => resolve(request.result as T);
+    transaction.onerror = () => reject(transaction.error ?? new Error('File storage failed.'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('File storage failed.'));
+  });
+}
+
+// blob: URLs made in this page, per job, so each kept file is read back once.
+const urlsByJob = new Map<string, { url: string; ours: boolean }>();
+
+export async function keepPickedFile(
+  jobId: string,
+  uri: string,
+  _mimeType: string,
+): Promise<string> {
+  const blob = await blobOf(uri);
+  await withStore('readwrite', (store) => store.put(blob, jobId));
+  rememberBlob(uri, blob);
+  urlsByJob.set(jobId, { url: uri, ours: false });
+  return uri;
+}
+
+export async function resolvePickedFile(jobId: string, storedUri: string): Promise<string> {
+  const known = urlsByJob.get(jobId);
+  if (known) return known.url;
+  try {
+    const blob = await withStore<Blob | undefined>('readonly', (store) => store.get(jobId));
+    if (!(blob instanceof Blob)) return storedUri;
+    const url = urlForBlob(blob);
+    urlsByJob.set(jobId, { url, ours: true });
+    return url;
+  } catch {
+    return storedUri;
+  }
+}
+
+export async function releasePickedFile(jobId: string, _storedUri: string): Promise<void> {
+  const known = urlsByJob.get(jobId);
+  urlsByJob.delete(jobId);
+  if (known?.ours) releaseBlobUrl(known.url);
+  else if (known) forgetBlob(known.url);
+  await withStore('readwrite', (store) => store.delete(jobId));
+}

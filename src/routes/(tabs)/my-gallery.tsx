@@ -1,0 +1,5 @@
+import { MyGalleryScreen } from '@/screens/MyGallery/MyGalleryScreen';
+
+export default function MyGalleryRoute() {
+  return <MyGalleryScreen />;
+}

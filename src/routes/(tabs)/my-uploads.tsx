@@ -1,0 +1,3 @@
+import { MyUploadsRedirect } from '@/screens/MyGallery/MyGalleryRedirects';
+
+export default MyUploadsRedirect;

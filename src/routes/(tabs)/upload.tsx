@@ -1,0 +1,3 @@
+import { UploadRedirect } from '@/screens/MyGallery/MyGalleryRedirects';
+
+export default UploadRedirect;
