@@ -7,6 +7,7 @@ export {
   type AppPage,
 } from './browser';
 export { startE2eStandIn, WEB_BUILD_DIR, type E2eStandIn, type TestControls } from './standIn';
+export { sessionOperation, sessionReady, sessionState } from './sessionHooks';
 export {
   alertChoices,
   hasTestHooks,

@@ -15,6 +15,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { LoadingScreen } from '@/components/LoadingScreen';
+import { SessionTestHooks } from '@/components/SessionTestHooks';
 import { TestHooks } from '@/components/TestHooks';
 import { AlertHost } from '@/platform/alert/host';
 import { queryClient } from '@/state/queries/queryClient';
@@ -54,6 +55,7 @@ export function RootLayout() {
               <RootStack />
               <StatusBar style="auto" />
             </RouteGuard>
+            <SessionTestHooks />
           </SessionProvider>
         </QueryClientProvider>
         <AlertHost />

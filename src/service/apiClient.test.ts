@@ -277,6 +277,10 @@ describe('base URL setting', () => {
   it.each([
     ['https://api.example.com', 'https://api.example.com'],
     ['  http://127.0.0.1:8080/ ', 'http://127.0.0.1:8080/'],
+    ['http://[::1]:8080/api', 'http://[::1]:8080/api'],
+    ['https://user@api.example.com:65535', 'https://user@api.example.com:65535'],
+    ['https://%41pi.example.com', 'https://%41pi.example.com'],
+    ['https://शादी.example', 'https://शादी.example'],
     ['   ', ''],
   ])('stores %j as %j', async (input, stored) => {
     await setApiBaseUrl(input);
@@ -289,6 +293,12 @@ describe('base URL setting', () => {
     'javascript:alert(1)',
     'http://',
     'https://a b',
+    'http://:80',
+    'http://@',
+    'http://%zz',
+    'https://host:99999',
+    'https://a%2Fb.example',
+    'http://[::1',
   ])('refuses %j and keeps the previous value', async (input) => {
     plainStore.data.set('nuvra_api_base_url', 'https://kept.example.com');
     await expect(setApiBaseUrl(input)).rejects.toThrow(

@@ -7,6 +7,7 @@ import { ApiError, ApiErrorCode } from './errors';
 import { isJsonObject } from './jsonValues';
 import { safeGet } from './secureRead';
 import { isHttpAddress, SERVICE_ADDRESS_MESSAGE } from './serviceAddress';
+import { changeStoredTokens } from './storedTokens';
 import { PlainKeys, SecureKeys } from './storageKeys';
 
 /** Tokens are renewed this long before they expire, so no request races the expiry. */
@@ -121,22 +122,44 @@ async function runRefresh(baseUrl: string): Promise<string | null> {
     if (!isJsonObject(answer)) return null;
     const accessToken = answer.access_token;
     if (typeof accessToken !== 'string' || accessToken === '') return null;
-
-    // A sign-in, join or sign-out may have happened while the refresh was on
-    // the wire: its tokens are newer than ours, so a late answer must not
-    // overwrite them or bring back a signed-out session.
-    const [tokenNow, refreshTokenNow] = await Promise.all([getToken(), getRefreshToken()]);
-    if (tokenNow !== tokenAtStart || refreshTokenNow !== refreshToken) return null;
-
-    await setSecureItem(SecureKeys.token, accessToken);
     const nextRefreshToken = answer.refresh_token;
-    if (typeof nextRefreshToken === 'string' && nextRefreshToken !== '') {
-      await setSecureItem(SecureKeys.refreshToken, nextRefreshToken);
-    }
-    return accessToken;
+    const rotated =
+      typeof nextRefreshToken === 'string' && nextRefreshToken !== '' ? nextRefreshToken : null;
+    return await changeStoredTokens(() =>
+      storeRefreshAnswer(tokenAtStart, refreshToken, accessToken, rotated),
+    );
   } catch {
     return null;
   }
+}
+
+/**
+ * Stores a refresh answer, checked against what is stored now (inside the
+ * token queue, so nothing changes between the check and the writes).
+ *
+ * - Another refresh token, or none, means another sign-in or a sign-out
+ *   happened while the refresh was on the wire: the answer belongs to a session
+ *   that is over and must neither overwrite the new one nor bring it back.
+ * - The same refresh token under another bearer means the same account moved
+ *   on (a switch to one of its own weddings, a join or selection): the bearer
+ *   it chose stays, and callers go on with it, but the rotated refresh token is
+ *   kept, since the one the refresh sent is spent.
+ */
+async function storeRefreshAnswer(
+  tokenAtStart: string | null,
+  refreshAtStart: string,
+  accessToken: string,
+  rotatedRefreshToken: string | null,
+): Promise<string | null> {
+  const [tokenNow, refreshTokenNow] = await Promise.all([getToken(), getRefreshToken()]);
+  if (refreshTokenNow !== refreshAtStart) return null;
+  if (tokenNow !== tokenAtStart) {
+    if (rotatedRefreshToken) await setSecureItem(SecureKeys.refreshToken, rotatedRefreshToken);
+    return tokenNow;
+  }
+  await setSecureItem(SecureKeys.token, accessToken);
+  if (rotatedRefreshToken) await setSecureItem(SecureKeys.refreshToken, rotatedRefreshToken);
+  return accessToken;
 }
 
 // ---------------------------------------------------------------------------

@@ -12,6 +12,11 @@ import {
 import { absoluteUrl, getMediaBase } from './mediaUrls';
 
 const server = startTestService();
+// Pages that fail their check are logged to the debug log, which also prints them.
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
 
 const BASE = 'https://media.example';
 
@@ -156,6 +161,35 @@ describe('media pages', () => {
       offset: 0,
       limit: 30,
     });
+  });
+
+  it.each([
+    ['numbers', { total: 75, offset: 30, limit: 30 }, { total: 75, offset: 30, limit: 30 }],
+    [
+      'numeric text',
+      { total: '75', offset: ' 30 ', limit: '30' },
+      { total: 75, offset: 30, limit: 30 },
+    ],
+    [
+      'null, as absent',
+      { total: null, offset: null, limit: null },
+      { total: 1, offset: 0, limit: 5 },
+    ],
+  ])('reads page counters given as %s', (_, counters, expected) => {
+    const page = normalizeResponse({ media: [row({})], page: counters }, BASE, 0, 5);
+    expect(page).toMatchObject(expected);
+  });
+
+  it.each([
+    ['total', { total: 'many' }],
+    ['total', { total: '' }],
+    ['offset', { offset: true }],
+    ['limit', { limit: { value: 30 } }],
+    ['limit', { limit: '30 items' }],
+  ])('fails the page with a clear error when its %s is %j', (name, counters) => {
+    expect(() => normalizeResponse({ media: [row({})], page: counters }, BASE, 0, 30)).toThrow(
+      `The service sent a media page that could not be read: ${name} is not valid.`,
+    );
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
 } from './jsonValues';
 import { buildQuery, type QueryValue } from './queryString';
 import { absoluteUrl, getMediaBase } from './mediaUrls';
+import { checkRecord } from './recordCheck';
 import {
   MediaItemSchema,
   MediaListResponseSchema,
@@ -188,15 +189,37 @@ export function normalizeResponse(
   const body = isJsonObject(answer) ? answer : {};
   const rows: unknown[] = Array.isArray(body.media) ? body.media : [];
   const items: MediaItem[] = rows.map((row) =>
-    MediaItemSchema.parse(isJsonObject(row) ? mapMediaRow(row, mediaBase) : row),
+    checkRecord(
+      MediaItemSchema,
+      isJsonObject(row) ? mapMediaRow(row, mediaBase) : row,
+      'media item',
+    ),
   );
   const page = isJsonObject(body.page) ? body.page : {};
-  return MediaListResponseSchema.parse({
-    items,
-    total: numberOrUndefined(page.total) ?? rows.length,
-    offset: numberOrUndefined(page.offset) ?? offset,
-    limit: numberOrUndefined(page.limit) ?? limit,
-  });
+  return checkRecord(
+    MediaListResponseSchema,
+    {
+      items,
+      total: pageCounter(page, 'total', rows.length),
+      offset: pageCounter(page, 'offset', offset),
+      limit: pageCounter(page, 'limit', limit),
+    },
+    'media page',
+  );
+}
+
+const NUMERIC_TEXT = /^-?\d+(\.\d+)?$/;
+
+/**
+ * A counter of a media page: a number, or numeric text ("75") read as that
+ * number; absent or null gives the fallback. Any other value is left as it is
+ * and fails the page's check, rather than silently ending the list.
+ */
+function pageCounter(page: JsonObject, name: string, fallback: number): unknown {
+  const value = page[name];
+  if (!hasValue(value)) return fallback;
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value.trim())) return Number(value.trim());
+  return value;
 }
 
 export async function fetchGallery(params: GalleryParams): Promise<MediaListResponse> {

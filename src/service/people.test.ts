@@ -27,6 +27,15 @@ describe('parsePersonRow', () => {
   });
 
   it.each([
+    ['the entry’s list', { nicknames: [null, 'Raju', {}, ['x'], '  ', 7] }, ['Raju', '7']],
+    ['the guest’s list', { guest: { nicknames: ['Bittu', null, { n: 1 }, ''] } }, ['Bittu']],
+    ['a list with nothing usable', { nicknames: [null, {}, ''] }, undefined],
+  ])('keeps only names from %s: no "null", no "[object Object]"', (_, fields, nicknames) => {
+    const person = parsePersonRow({ person_tag: 'person_1', photo_count: 1, ...fields });
+    expect(person?.nicknames).toEqual(nicknames);
+  });
+
+  it.each([
     [
       'a blank tag with a guest row',
       { person_tag: '  ', guest_row_id: 'g7', photo_count: 0 },

@@ -9,9 +9,16 @@ export { personRowHasPhotoTag } from './personTags';
 /** Separators people type between nicknames in a single text. */
 const NICKNAME_SEPARATORS = /[,;|]/;
 
+/** A list entry as text; null, lists and objects are no name (never "null" or "[object Object]"). */
+function nicknameText(entry: unknown): string[] {
+  const isPlain =
+    typeof entry === 'string' || typeof entry === 'number' || typeof entry === 'boolean';
+  return isPlain ? [String(entry)] : [];
+}
+
 function nicknamesOf(value: unknown): string[] {
   const pieces = Array.isArray(value)
-    ? value.map((entry) => String(entry))
+    ? value.flatMap(nicknameText)
     : typeof value === 'string'
       ? value.split(NICKNAME_SEPARATORS)
       : [];

@@ -21,7 +21,9 @@ export const USER_ROLES = [
 export const UserSchema = z.object({
   id: z.string(),
   name: z.string(),
-  email: z.email().optional(),
+  // Any address the service gave is taken as it is: its own form check is the
+  // one that counts, and a stricter one here would refuse a whole join over it.
+  email: z.string().min(1).optional(),
   device_id: z.string().optional(),
   role: z.enum(USER_ROLES).default('guest'),
 });

@@ -5,6 +5,7 @@ import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secur
 import { safeGet } from './secureRead';
 import { USER_ROLES, WeddingSchema, type User, type UserRole, type Wedding } from './schemas';
 import { SecureKeys } from './storageKeys';
+import { changeStoredTokens } from './storedTokens';
 
 // The stored sign-in records: their shapes, their readers (which never fail)
 // and the low-level writers the session store builds its operations from.
@@ -29,8 +30,9 @@ const StoredUserSchema = z.object({
   role: z.unknown().transform(toUserRole),
 });
 
+// An entry of an account that signed out keeps its wedding but no token.
 const StoredSessionSchema = z.object({
-  token: z.string().min(1),
+  token: z.string(),
   user: StoredUserSchema,
   wedding: WeddingSchema,
   expiresAt: z.number(),
@@ -112,7 +114,7 @@ export async function getSession(): Promise<Session | null> {
     if (!token || !userText || !weddingText || !expiresText) return null;
     const expiresAt = parseExpiry(expiresText);
     if (Number.isNaN(expiresAt) || isExpired(expiresAt)) {
-      await Promise.all(ACTIVE_SESSION_KEYS.map(deleteQuietly));
+      await changeStoredTokens(() => Promise.all(ACTIVE_SESSION_KEYS.map(deleteQuietly)));
       return null;
     }
     const user = StoredUserSchema.safeParse(JSON.parse(userText));
@@ -124,14 +126,19 @@ export async function getSession(): Promise<Session | null> {
   }
 }
 
-/** Writes the four keys of the active session. */
-export async function activateSession(session: Session): Promise<void> {
+/** Writes the four keys of the active session. Call inside a change of the stored tokens. */
+export async function activateSessionUnlocked(session: Session): Promise<void> {
   await Promise.all([
     setSecureItem(SecureKeys.token, session.token),
     setSecureItem(SecureKeys.sessionUser, JSON.stringify(session.user)),
     setSecureItem(SecureKeys.sessionWedding, JSON.stringify(session.wedding)),
     setSecureItem(SecureKeys.sessionExpires, String(session.expiresAt)),
   ]);
+}
+
+/** Writes the four keys of the active session; its token becomes the bearer token. */
+export function activateSession(session: Session): Promise<void> {
+  return changeStoredTokens(() => activateSessionUnlocked(session));
 }
 
 export async function hasStoredToken(): Promise<boolean> {

@@ -6,6 +6,26 @@ export function sameEmail(a: string | null | undefined, b: string | null | undef
   return !!a && !!b && a.trim().toLowerCase() === b.trim().toLowerCase();
 }
 
+/** Two records name one user when they share a non-empty id or an e-mail (ignoring case). */
+export function isSameUser(
+  a: { id: string; email?: string | null },
+  b: { id: string; email?: string | null },
+): boolean {
+  return (a.id !== '' && a.id === b.id) || sameEmail(a.email, b.email);
+}
+
+/**
+ * A joined entry made with a signed-in account: its user is that account. A
+ * guest who joined by code without an account is known by neither e-mail, and
+ * such an entry is the device's own.
+ */
+export function isAccountEntry(
+  entry: Session,
+  account: { id: string; email?: string | null },
+): boolean {
+  return isSameUser(entry.user, account) && !!(entry.user.email || account.email);
+}
+
 /**
  * After a restore: with a known e-mail only that e-mail's entries (entries
  * without an e-mail are left out); without one, every entry.

@@ -410,6 +410,18 @@ describe('joinWedding', () => {
     expect(secureStore.data.has('nuvra_refresh_token')).toBe(false);
   });
 
+  it.each(['josé@example.com', 'guest@localhost', 'Asha.K+wedding@例え.jp'])(
+    'keeps a user whose e-mail is %s as the service gave it',
+    async (email) => {
+      server.route('POST /api/mobile/weddings/join-by-code', {
+        body: joinAnswer({ user: userRecord({ email }) }),
+      });
+      await joinWedding('Asha', 'ASHA24');
+      expect((await getSession())?.user.email).toBe(email);
+      expect((await getAccountUser())?.email).toBe(email);
+    },
+  );
+
   it.each([
     ['a blank token', joinAnswer({ token: '  ' }), 'Sign-in did not return a session'],
     ['success false', { ...joinAnswer(), success: false, message: 'Code expired' }, 'Code expired'],
@@ -524,6 +536,27 @@ describe('selectJoinedWedding', () => {
       expect(secureStore.data.get('nuvra_refresh_token')).toBe('account-refresh-0123');
     },
   );
+
+  it.each([
+    [
+      'its message',
+      { success: false, message: 'This wedding has ended' },
+      'This wedding has ended',
+    ],
+    ['no message', { success: false }, 'Could not join this wedding. Please try again.'],
+  ])('answered 200 with success false and %s, enters nothing', async (_, refusal, message) => {
+    server.route('POST /api/mobile/weddings/select', { body: { ...joinAnswer(), ...refusal } });
+    server.route('GET /api/mobile/weddings', {
+      body: { weddings: [{ id: 'wedding-1', name: 'Asha & Ravi' }] },
+    });
+    const before = new Map(secureStore.data);
+
+    const error = await failureOf(selectJoinedWedding('wedding-1', account));
+
+    expect(error.message).toBe(message);
+    expect(server.requestsTo('/api/mobile/weddings')).toHaveLength(0);
+    expect(secureStore.data).toEqual(before);
+  });
 
   it('falls back when the answer does not match its record', async () => {
     server.route('POST /api/mobile/weddings/select', { body: { token: 't' } });

@@ -6,16 +6,20 @@ import { apiFetch } from './apiClient';
 import { captureAuthSnapshot, diffAuthSnapshots, logAuthDebugEvent } from './authDebugLog';
 import { ApiError, ApiErrorCode, isApiError } from './errors';
 import { isJsonObject, textOrUndefined } from './jsonValues';
+import { checkRecord } from './recordCheck';
 import { GuestJoinResponseSchema, LoginResponseSchema, type GuestJoinResponse } from './schemas';
 import {
   PublicWeddingSchema,
   SESSION_DETAIL_KEYS,
   SESSION_TTL_MS,
   activateSession,
+  activateSessionUnlocked,
   changeJoinedWeddings,
   deleteQuietly,
   getAccountUser,
   getJoinedWeddings,
+  getSession,
+  hasStoredToken,
   isExpired,
   liveJoinedWeddingsUnlocked,
   newSession,
@@ -28,9 +32,15 @@ import {
   type PublicWedding,
   type Session,
 } from './sessionRecords';
-import { sameEmail } from './sessionRules';
+import { isAccountEntry, isSameUser, sameEmail } from './sessionRules';
 import { PlainKeys, SecureKeys } from './storageKeys';
-import { clearWeddingsCache, fetchMobileWeddings, type MobileWedding } from './weddings';
+import { changeStoredTokens } from './storedTokens';
+import {
+  clearWeddingsCache,
+  fetchMobileWeddings,
+  removeWeddingsCache,
+  type MobileWedding,
+} from './weddings';
 
 export {
   ACCOUNT_TTL_MS,
@@ -87,6 +97,7 @@ function refusedAnswerError(answer: unknown, fallback: string): Error | undefine
  * Stores the refresh token that came with a new bearer token. Without one of
  * its own, the stored one is removed: it belongs to the previous sign-in, and
  * a later refresh with it would bring the previous user back.
+ * Call inside a change of the stored tokens.
  */
 function storeRefreshTokenOf(refreshToken: string | null | undefined): Promise<void> {
   return refreshToken
@@ -94,8 +105,10 @@ function storeRefreshTokenOf(refreshToken: string | null | undefined): Promise<v
     : deleteSecureItem(SecureKeys.refreshToken);
 }
 
-async function storeTokens(token: string, refreshToken: string | null | undefined): Promise<void> {
-  await Promise.all([setSecureItem(SecureKeys.token, token), storeRefreshTokenOf(refreshToken)]);
+function storeTokens(token: string, refreshToken: string | null | undefined): Promise<void> {
+  return changeStoredTokens(async () => {
+    await Promise.all([setSecureItem(SecureKeys.token, token), storeRefreshTokenOf(refreshToken)]);
+  });
 }
 
 async function deleteSessionDetails(): Promise<void> {
@@ -123,13 +136,13 @@ export async function loginUser(
   });
   const refused = refusedAnswerError(answer, SIGN_IN_REFUSED_MESSAGE);
   if (refused) throw refused;
-  const login = LoginResponseSchema.parse(answer);
+  const login = checkRecord(LoginResponseSchema, answer, 'sign-in answer');
 
   const stored = await readJoinedWeddings();
   const token =
     nonEmptyText(login.access_token) ??
     nonEmptyText(login.token) ??
-    stored.find((entry) => sameEmail(entry.user.email, login.user.email))?.token;
+    stored.find((entry) => entry.token && sameEmail(entry.user.email, login.user.email))?.token;
   if (!token) throw new Error(NO_SESSION_MESSAGE);
 
   await clearWeddingsCache();
@@ -187,29 +200,47 @@ export async function registerUser(
   });
   const refused = refusedAnswerError(answer, SIGN_UP_REFUSED_MESSAGE);
   if (refused) throw refused;
-  LoginResponseSchema.parse(answer);
+  checkRecord(LoginResponseSchema, answer, 'sign-up answer');
   return { name, email };
 }
 
 // ---------------------------------------------------------------------------
 // Joining and selecting weddings
 
-/** Checks a join answer and stores its session, list entry, account and tokens. */
-async function recordJoinAnswer(answer: unknown): Promise<{
+/**
+ * Checks a join answer and stores its session, list entry, account and tokens.
+ * `sentWithBearer`: the request carried the stored bearer token, so an answer
+ * for the account's own user continues that account's sign-in.
+ */
+async function recordJoinAnswer(
+  answer: unknown,
+  sentWithBearer: boolean,
+): Promise<{
   response: GuestJoinResponse;
   session: Session;
 }> {
   const refused = refusedAnswerError(answer, JOIN_REFUSED_MESSAGE);
   if (refused) throw refused;
-  const response = GuestJoinResponseSchema.parse(answer);
+  const response = checkRecord(GuestJoinResponseSchema, answer, 'join answer');
   if (!response.token.trim()) throw new Error(NO_SESSION_MESSAGE);
+
+  // Without a refresh token of its own, the answer keeps the account's one
+  // only when it continues that account: made with its bearer, for its user.
+  // The account stays signed in for a week on it; any other user drops it.
+  const account = sentWithBearer ? await getAccountUser() : null;
+  const keepsRefreshToken =
+    !nonEmptyText(response.refresh_token) && !!account && isSameUser(response.user, account);
 
   const session = newSession(response.token, response.user, response.wedding);
   await Promise.all([
-    activateSession(session),
+    changeStoredTokens(async () => {
+      await Promise.all([
+        activateSessionUnlocked(session),
+        keepsRefreshToken ? undefined : storeRefreshTokenOf(response.refresh_token),
+      ]);
+    }),
     upsertJoinedWedding(session),
     saveAccountUser(response.user),
-    storeRefreshTokenOf(response.refresh_token),
   ]);
   return { response, session };
 }
@@ -223,18 +254,20 @@ export async function joinWedding(
 ): Promise<GuestJoinResponse> {
   const target = weddingId ? { weddingId } : { code };
   const trimmedEmail = email?.trim();
-  const answer =
-    password && trimmedEmail
-      ? await apiFetch('/api/mobile/auth/join', {
-          method: 'POST',
-          skipAuth: true,
-          body: { name, email: trimmedEmail, password, ...target },
-        })
-      : await apiFetch('/api/mobile/weddings/join-by-code', {
-          method: 'POST',
-          body: { display_name: name, ...target },
-        });
-  return (await recordJoinAnswer(answer)).response;
+  if (password && trimmedEmail) {
+    const answer = await apiFetch('/api/mobile/auth/join', {
+      method: 'POST',
+      skipAuth: true,
+      body: { name, email: trimmedEmail, password, ...target },
+    });
+    return (await recordJoinAnswer(answer, false)).response;
+  }
+  const sentWithBearer = await hasStoredToken();
+  const answer = await apiFetch('/api/mobile/weddings/join-by-code', {
+    method: 'POST',
+    body: { display_name: name, ...target },
+  });
+  return (await recordJoinAnswer(answer, sentWithBearer)).response;
 }
 
 export type InviteJoinInput = {
@@ -255,8 +288,9 @@ export async function joinWeddingByInvite(input: InviteJoinInput): Promise<Guest
     body.guest_row_id = guestRowId;
     body.wedding_id = weddingId;
   }
+  const sentWithBearer = await hasStoredToken();
   const answer = await apiFetch('/api/mobile/weddings/join-by-invite', { method: 'POST', body });
-  return (await recordJoinAnswer(answer)).response;
+  return (await recordJoinAnswer(answer, sentWithBearer)).response;
 }
 
 /** A session `Wedding` from a wedding of the weddings list. */
@@ -292,14 +326,25 @@ export async function selectJoinedWedding(weddingId: string, user: AccountUser):
   const token = await getSecureItem(SecureKeys.token);
   if (!token) throw new ApiError(401, ApiErrorCode.UNAUTHORIZED, SIGN_IN_AGAIN_MESSAGE);
 
+  let answer: unknown = undefined;
   try {
-    const answer = await apiFetch('/api/mobile/weddings/select', {
+    answer = await apiFetch('/api/mobile/weddings/select', {
       method: 'POST',
       body: { weddingId },
     });
-    return (await recordJoinAnswer(answer)).session;
   } catch (error) {
     if (isApiError(error) && !SELECT_FALLBACK_STATUSES.includes(error.status)) throw error;
+  }
+  if (answer !== undefined) {
+    // The service answered and said no: that is its decision, not a service
+    // that cannot select, so the weddings list must not enter it anyway.
+    const refused = refusedAnswerError(answer, JOIN_REFUSED_MESSAGE);
+    if (refused) throw refused;
+    try {
+      return (await recordJoinAnswer(answer, true)).session;
+    } catch {
+      // An answer that cannot be used falls back like a service that cannot select.
+    }
   }
 
   const { weddings } = await fetchMobileWeddings();
@@ -320,15 +365,18 @@ export async function selectJoinedWedding(weddingId: string, user: AccountUser):
  */
 export async function switchWedding(weddingId: string, email?: string): Promise<Session | null> {
   const entry = (await readJoinedWeddings()).find((item) => item.wedding.id === weddingId);
-  if (!entry || isExpired(entry.expiresAt)) return null;
+  // An entry whose account signed out has no token: it is entered again by its
+  // code or by signing in, never with a token left behind.
+  if (!entry || !entry.token || isExpired(entry.expiresAt)) return null;
   if (email && !sameEmail(entry.user.email, email)) return null;
   // The stored refresh token is the account's: it stays only while the entry
   // belongs to that account, so a refresh never swaps in another user.
   const account = await getAccountUser();
-  if (!account || account.id === '' || account.id !== entry.user.id) {
-    await deleteSecureItem(SecureKeys.refreshToken);
-  }
-  await activateSession(entry);
+  const keepsRefreshToken = !!account && account.id !== '' && account.id === entry.user.id;
+  await changeStoredTokens(async () => {
+    if (!keepsRefreshToken) await deleteSecureItem(SecureKeys.refreshToken);
+    await activateSessionUnlocked(entry);
+  });
   return entry;
 }
 
@@ -393,10 +441,12 @@ export async function finalizeMobileAuthSession(profile?: {
   // new access token without a refresh token keeps the stored refresh token.
   const newToken = textOrUndefined(body.access_token) ?? textOrUndefined(body.token);
   const newRefresh = nonEmptyText(body.refresh_token);
-  await Promise.all([
-    newToken ? setSecureItem(SecureKeys.token, newToken) : undefined,
-    newRefresh ? setSecureItem(SecureKeys.refreshToken, newRefresh) : undefined,
-  ]);
+  await changeStoredTokens(() =>
+    Promise.all([
+      newToken ? setSecureItem(SecureKeys.token, newToken) : undefined,
+      newRefresh ? setSecureItem(SecureKeys.refreshToken, newRefresh) : undefined,
+    ]),
+  );
 
   const user = isJsonObject(body.user) ? body.user : {};
   const email = textOrUndefined(user.email) ?? profile?.email ?? '';
@@ -434,20 +484,49 @@ export async function finalizeMobileAuthSession(profile?: {
 // Sign-out
 
 /**
- * Leaves the wedding session and the account. The joined list, the device id,
- * the public wedding, the base URL, the upload queue and the debug log stay.
+ * Takes the tokens from every joined entry made with one of these accounts
+ * (expired entries included). The entries stay listed by name and code. False
+ * when the list could not be rewritten; the list is then deleted rather than
+ * left holding the tokens.
+ */
+export async function forgetJoinedWeddingTokens(
+  accounts: ({ id: string; email?: string | null } | null | undefined)[],
+): Promise<boolean> {
+  const signedOut = accounts.filter((account) => !!account);
+  if (signedOut.length === 0) return true;
+  const isSignedOut = (entry: Session) =>
+    !!entry.token && signedOut.some((account) => isAccountEntry(entry, account));
+  try {
+    await changeJoinedWeddings(async () => {
+      const list = await readJoinedWeddings();
+      if (!list.some(isSignedOut)) return;
+      await writeJoinedWeddings(
+        list.map((entry) => (isSignedOut(entry) ? { ...entry, token: '' } : entry)),
+      );
+    });
+    return true;
+  } catch {
+    await deleteQuietly(SecureKeys.joinedWeddings);
+    return false;
+  }
+}
+
+/**
+ * Leaves the wedding session and the account. The joined list stays, but the
+ * entries made with this account lose their tokens, so the next person on the
+ * device cannot enter them as this user. The device id, the public wedding,
+ * the base URL, the upload queue and the debug log stay.
  */
 export async function logout(): Promise<void> {
   const before = await captureAuthSnapshot();
   await logAuthDebugEvent('logout_start', { before });
 
-  const results = await Promise.all(LOGOUT_KEYS.map(deleteQuietly));
-  let cacheCleared = true;
-  try {
-    await clearWeddingsCache();
-  } catch {
-    cacheCleared = false;
-  }
+  // Who is signing out, read before their keys go.
+  const [account, session] = await Promise.all([getAccountUser(), getSession()]);
+  // One change of the stored tokens: a refresh settling now finds them gone.
+  const results = await changeStoredTokens(() => Promise.all(LOGOUT_KEYS.map(deleteQuietly)));
+  const cacheCleared = await removeWeddingsCache();
+  const tokensForgotten = await forgetJoinedWeddingTokens([account, session?.user]);
 
   const after = await captureAuthSnapshot();
   await logAuthDebugEvent('logout_done', {
@@ -456,6 +535,7 @@ export async function logout(): Promise<void> {
       'joined_weddings list is NOT deleted on logout',
       ...LOGOUT_KEYS.map((key, index) => `${key}:${results[index] ? 'ok' : 'fail'}`),
       `weddingsCache:${cacheCleared ? 'ok' : 'fail'}`,
+      ...(tokensForgotten ? [] : ['joinedWeddingsTokens:fail (list deleted)']),
       ...diffAuthSnapshots(before, after),
     ],
     before,

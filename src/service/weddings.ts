@@ -231,10 +231,17 @@ export async function getCachedWeddings(): Promise<MobileWedding[]> {
 }
 
 export async function clearWeddingsCache(): Promise<void> {
+  // A failure changes nothing here: a stale cache is replaced by the next list fetch.
+  await removeWeddingsCache();
+}
+
+/** Removes the cache; false when the store failed (sign-out reports it). */
+export async function removeWeddingsCache(): Promise<boolean> {
   try {
     await removePlainItem(PlainKeys.weddingsCache);
+    return true;
   } catch {
-    // Nothing to do: a stale cache is replaced by the next list fetch.
+    return false;
   }
 }
 

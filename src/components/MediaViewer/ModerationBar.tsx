@@ -48,7 +48,12 @@ export function ModerationBar({
       <View style={styles.statusRow}>
         <StatusBadge status={item.status} testID="viewer.moderation.status" />
         {busy ? (
-          <ActivityIndicator size="small" color={Colors.white} testID="viewer.moderation.busy" />
+          <ActivityIndicator
+            size="small"
+            color={Colors.white}
+            testID="viewer.moderation.busy"
+            accessibilityLabel="Working"
+          />
         ) : null}
       </View>
       <View style={styles.buttonRow}>

@@ -188,7 +188,12 @@ export function ContextualSearchBar({
           testID="search.input"
         />
         {loading ? (
-          <ActivityIndicator size="small" color={Colors.g2} testID="search.loading" />
+          <ActivityIndicator
+            size="small"
+            color={Colors.g2}
+            testID="search.loading"
+            accessibilityLabel="Searching"
+          />
         ) : value ? (
           <Pressable
             onPress={handleClear}

@@ -29,7 +29,7 @@ export function GalleryScreen() {
   const emptyBlock =
     empty.kind === 'spinner' ? (
       <View style={styles.waiting} testID="gallery.empty.loading">
-        <ActivityIndicator size="large" color={Colors.g1} />
+        <ActivityIndicator size="large" color={Colors.g1} accessibilityLabel="Loading photos" />
         {empty.text ? <Text style={styles.waitingText}>{empty.text}</Text> : null}
       </View>
     ) : (
@@ -39,7 +39,13 @@ export function GalleryScreen() {
   const footerBlock =
     footer.spinner || footer.text ? (
       <View style={styles.footer} testID="gallery.footer">
-        {footer.spinner ? <ActivityIndicator size="small" color={Colors.g2} /> : null}
+        {footer.spinner ? (
+          <ActivityIndicator
+            size="small"
+            color={Colors.g2}
+            accessibilityLabel="Loading more photos"
+          />
+        ) : null}
         {footer.text ? <Text style={styles.footerText}>{footer.text}</Text> : null}
       </View>
     ) : null;

@@ -123,6 +123,26 @@ describe('flattening pages', () => {
     ).toEqual([c, a]);
     expect(flattenAlbumPages(undefined)).toEqual([]);
   });
+
+  it('keeps items without an id apart: by their address, else by their place', () => {
+    const item = (id: string, file_url: string) => ({ id, file_url }) as never;
+    const data = {
+      pages: [
+        { items: [item('', 'a.jpg'), item('', 'b.jpg'), item('', ''), item('', '')] },
+        { items: [item('', 'a.jpg'), item('', ''), item('x', 'a.jpg')] },
+      ],
+      pageParams: [0, 4],
+    } as never;
+    expect(flattenGalleryPages(data)).toEqual([
+      item('', 'a.jpg'),
+      item('', 'b.jpg'),
+      item('', ''),
+      item('', ''),
+      item('', ''),
+      item('x', 'a.jpg'),
+    ]);
+    expect(flattenAlbumPages(data)).toHaveLength(6);
+  });
 });
 
 describe('useGallery', () => {

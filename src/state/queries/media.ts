@@ -74,25 +74,42 @@ export function nextAlbumOffset(pages: readonly AlbumPage[]): number | undefined
   return last?.has_more ? countItems(pages) : undefined;
 }
 
+type Listed = { id: string; file_url: string };
+
+/**
+ * What tells one item from another: its id; an item without one (the fetch
+ * layer reads a missing id as empty) is told by its address, else by its place.
+ */
+function itemKey(item: Listed, pageIndex: number, itemIndex: number): string {
+  if (item.id) return `id:${item.id}`;
+  if (item.file_url) return `address:${item.file_url}`;
+  return `place:${pageIndex}:${itemIndex}`;
+}
+
 // Offset pages can overlap when media arrive or go between two pages; each
 // item is shown once, where it first appeared.
-function uniqueById<T extends { id: string }>(items: T[]): T[] {
+function uniqueItems<T extends Listed>(pages: readonly { items: readonly T[] }[] = []): T[] {
   const seen = new Set<string>();
-  return items.filter((item) => {
-    if (seen.has(item.id)) return false;
-    seen.add(item.id);
-    return true;
-  });
+  const items: T[] = [];
+  pages.forEach((page, pageIndex) =>
+    page.items.forEach((item, itemIndex) => {
+      const key = itemKey(item, pageIndex, itemIndex);
+      if (seen.has(key)) return;
+      seen.add(key);
+      items.push(item);
+    }),
+  );
+  return items;
 }
 
 export function flattenGalleryPages(
   data: InfiniteData<MediaListResponse, unknown> | undefined,
 ): MediaItem[] {
-  return uniqueById(data?.pages.flatMap((page) => page.items) ?? []);
+  return uniqueItems(data?.pages);
 }
 
 export function flattenAlbumPages(data: InfiniteData<AlbumPage, unknown> | undefined): AlbumItem[] {
-  return uniqueById(data?.pages.flatMap((page) => page.items) ?? []);
+  return uniqueItems(data?.pages);
 }
 
 // ---------------------------------------------------------------------------

@@ -362,4 +362,68 @@ describe('logout', () => {
     await act(() => result.current.refreshSession());
     expect(ids(result.current.joinedWeddings)).toEqual(['wedding-1', 'w-2']);
   });
+
+  it.each([
+    [
+      'the public wedding',
+      () => plainStore.failNext('delete', 'nuvra_public_wedding'),
+      'publicWedding:fail',
+    ],
+    [
+      'the weddings cache',
+      () => plainStore.failNext('delete', 'nuvra_mobile_weddings_cache'),
+      'weddingsCache:fail',
+    ],
+  ])('finishes on the device when the removal of %s fails, and logs it', async (_, fail, note) => {
+    const active = storedSession({ token: 'organiser-token', user: { role: 'admin' } });
+    seedActiveSession(active);
+    seedJoinedWeddings([active]);
+    seedAccountUser(userRecord({ role: 'admin' }));
+    secureStore.data.set('nuvra_refresh_token', 'organiser-refresh');
+    plainStore.data.set(
+      'nuvra_public_wedding',
+      JSON.stringify({ id: 'w-public', name: 'P', code: 'P' }),
+    );
+    plainStore.data.set('nuvra_mobile_weddings_cache', '[]');
+    const { result } = await renderSession();
+    queryClient.setQueryData(peopleKey('wedding-1'), []);
+    fail();
+
+    await act(() => result.current.logout());
+
+    expect(result.current).toMatchObject({ session: null, accountUser: null, publicWedding: null });
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect(secureStore.data.has('nuvra_jwt_token')).toBe(false);
+    expect(secureStore.data.has('nuvra_refresh_token')).toBe(false);
+    expect(storedJoinedWeddings().map((entry) => entry.token)).toEqual(['']);
+    const events: { notes?: string[] }[] = JSON.parse(
+      plainStore.data.get('nuvra_auth_debug_log_v1')!,
+    );
+    expect(events.flatMap((entry) => entry.notes ?? [])).toContain(note);
+  });
+});
+
+describe('preparing for another user', () => {
+  it('takes the tokens from the previous user’s joined weddings, keeping the device’s own', async () => {
+    const organiser = storedSession({
+      token: 'organiser-token',
+      user: { id: 'org-1', email: 'olivia@example.com', role: 'admin' },
+    });
+    const deviceGuest = storedSession({
+      token: 'guest-token',
+      user: { id: 'guest-7', email: undefined },
+      wedding: { id: 'w-2' },
+    });
+    seedActiveSession(organiser);
+    seedJoinedWeddings([organiser, deviceGuest]);
+    const { result } = await renderSession();
+
+    // An account whose e-mail is not known yet keeps every entry listed.
+    await act(() => result.current.prepareForUser(''));
+
+    expect(storedJoinedWeddings().map((entry) => [entry.wedding.id, entry.token])).toEqual([
+      ['wedding-1', ''],
+      ['w-2', 'guest-token'],
+    ]);
+  });
 });

@@ -9,7 +9,7 @@ import {
 } from '@/service/authDebugLog';
 import type { GuestJoinResponse } from '@/service/schemas';
 import { newSession, type AccountUser, type PublicWedding } from '@/service/sessionRecords';
-import { joinedWeddingsAfter, joinedWeddingsForEmail } from '@/service/sessionRules';
+import { joinedWeddingsAfter, joinedWeddingsForEmail, sameEmail } from '@/service/sessionRules';
 import * as store from '@/service/sessionStore';
 import type { InviteJoinInput } from '@/service/sessionStore';
 import { clearWeddingsCache } from '@/service/weddings';
@@ -106,6 +106,11 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       await clearWeddingsCache();
       queryClient.clear();
       update(() => ({ session: null }));
+      // Whoever used the device before this account leaves no token in the list.
+      const previousUsers = [previous.accountUser, previous.session?.user].filter(
+        (user) => !!user && !sameEmail(user.email, email),
+      );
+      await store.forgetJoinedWeddingTokens(previousUsers);
       const joinedWeddings = await store.pruneJoinedWeddingsToEmail(email);
       update(() => ({ joinedWeddings }));
       const after = await captureAuthSnapshot();
@@ -237,12 +242,21 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         'context state before the store sign-out; compare with the stored state of logout_done',
       ],
     });
-    await Promise.all([store.logout(), store.clearPublicWedding()]);
+    // Sign-out always finishes on the device: a removal that fails is logged,
+    // and the context and the cache are cleared all the same.
+    const [storeSignOut, publicWeddingRemoval] = await Promise.allSettled([
+      store.logout(),
+      store.clearPublicWedding(),
+    ]);
     queryClient.clear();
     update(() => ({ session: null, accountUser: null, publicWedding: null, joinedWeddings: [] }));
     await logAuthDebugEvent('logout_ui_after', {
       uiState: makeUiStateSnapshot({ session: null, accountUser: null, joinedWeddingsCount: 0 }),
-      notes: ['cleared in context: session, accountUser, joinedWeddings, publicWedding'],
+      notes: [
+        'cleared in context: session, accountUser, joinedWeddings, publicWedding',
+        ...(storeSignOut.status === 'rejected' ? ['storeLogout:fail'] : []),
+        ...(publicWeddingRemoval.status === 'rejected' ? ['publicWedding:fail'] : []),
+      ],
     });
   }, [queryClient, update]);
 
