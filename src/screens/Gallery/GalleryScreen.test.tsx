@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startTestService, type RecordedRequest } from '@test/httpServer';
 import { mediaRow, queryOf } from '@test/mediaService';
@@ -65,8 +65,8 @@ async function pressAlertButton(text: string) {
 }
 
 /**
- * Waits for a check with the event loop free between tries: the reload after a
- * deletion runs through the real HTTP server, which waitFor's act scope can hold up.
+ * Waits for a check with the event loop free between tries: the screen's
+ * requests run through the real HTTP server, which waitFor's act scope can hold up.
  */
 async function settle(check: () => void, timeoutMs = 4000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -90,7 +90,7 @@ it('an admin refused the list of every status sees the approved photos, still wi
     refuseAllStatuses: true,
   });
   renderGallery();
-  await waitFor(() => expect(screen.getByTestId('gallery.count')).toHaveTextContent('2 photos'));
+  await settle(() => expect(screen.getByTestId('gallery.count')).toHaveTextContent('2 photos'));
   expect(screen.getAllByTestId('gallery.grid.item.status')).toHaveLength(2);
 
   const asked = server
@@ -133,14 +133,14 @@ it('a failed approval says so and leaves the photo as it was', async () => {
   renderGallery();
   fireEvent.press((await screen.findAllByTestId('gallery.grid.item'))[0]);
   fireEvent.press(screen.getByTestId('viewer.moderation.approve'));
-  await waitFor(() =>
+  await settle(() =>
     expect(mockAlerts.at(-1)).toMatchObject({
       title: 'Update failed',
       message: 'The service could not save that.',
     }),
   );
   expect(screen.getByTestId('viewer.moderation.status')).toHaveTextContent('Pending');
-  await waitFor(() =>
+  await settle(() =>
     expect(screen.getByTestId('viewer.moderation.approve').props.accessibilityState).toMatchObject({
       disabled: false,
     }),
