@@ -24,3 +24,4 @@ export {
   type ColourPair,
 } from './axe';
 export { storeSignedInSession } from './session';
+export { openAppSignedIn, weddingSession, type DemoAccount } from './signedIn';

@@ -44,3 +44,40 @@ export function proxyUnsignedS3Url(address: string, mediaBase: string): string {
   const objectKey = path.replace(/^\/+/, '');
   return objectKey ? storageProxyUrl(objectKey, mediaBase) : address;
 }
+
+const WEB_URL = /^https?:\/\/(?:[^@/?#]*@)?([^/?#]+)(\/[^?#]*)?/i;
+const KEY_PARAMETER = /(?:^\?|&)key=([^&]*)/;
+
+function decodedOr(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The query of an address, from its "?" up to the fragment; '' when none. */
+function queryOf(url: string): string {
+  const fragmentAt = url.indexOf('#');
+  const beforeFragment = fragmentAt >= 0 ? url.slice(0, fragmentAt) : url;
+  const queryAt = beforeFragment.indexOf('?');
+  return queryAt >= 0 ? beforeFragment.slice(queryAt) : '';
+}
+
+/**
+ * The key a picture known only by its address is cached under, stable while
+ * its signature or query changes: the storage proxy's object key, else the
+ * address without its query. The host stays in the key, so the same path (or
+ * object key) on two services never shares a cached picture.
+ */
+export function stableCacheKey(url: string): string {
+  const web = WEB_URL.exec(url);
+  const host = web ? web[1].toLowerCase() : '';
+  const keyParameter = KEY_PARAMETER.exec(queryOf(url));
+  if (keyParameter) {
+    const objectKey = decodedOr(keyParameter[1]);
+    return host ? `${host}?key=${objectKey}` : objectKey;
+  }
+  if (web && web[2]) return `${host}${web[2]}`;
+  return url;
+}

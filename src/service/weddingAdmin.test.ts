@@ -134,6 +134,22 @@ describe('writes', () => {
     expect(lastRequest().json).toEqual(changes);
   });
 
+  it('leaves the e-mail out of a guest update that gives none', async () => {
+    server.route(`PATCH ${BASE}/guests/g1`, { body: { guest: { id: 'g1' } } });
+    await updateGuest('w/1', 'g1', {
+      guestName: 'A',
+      side: 'bride',
+      nicknames: '',
+      allowUploads: false,
+    });
+    expect(lastRequest().json).toEqual({
+      guestName: 'A',
+      side: 'bride',
+      nicknames: '',
+      allowUploads: false,
+    });
+  });
+
   it('creates an event, leaving out the fields not given', async () => {
     server.route(`POST ${BASE}/events`, { body: { event: { id: 'e1', name: 'Haldi' } } });
     await expect(createEvent('w/1', { name: 'Haldi', date: '2025-02-01' })).resolves.toEqual({

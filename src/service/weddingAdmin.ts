@@ -117,7 +117,8 @@ export async function inviteGuest(weddingId: string, guest: NewGuest): Promise<W
 
 export type GuestChanges = {
   guestName: string;
-  guestEmail: string;
+  /** Left out of the request when not given; an empty text clears the stored address. */
+  guestEmail?: string;
   side: GuestSide | null;
   /** As the organiser typed it; the service splits it. */
   nicknames: string;
@@ -133,7 +134,7 @@ export async function updateGuest(
     method: 'PATCH',
     body: {
       guestName: changes.guestName,
-      guestEmail: changes.guestEmail,
+      ...(changes.guestEmail !== undefined ? { guestEmail: changes.guestEmail } : {}),
       side: changes.side,
       nicknames: changes.nicknames,
       allowUploads: changes.allowUploads,

@@ -1,0 +1,297 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  describeViolations,
+  seriousA11yViolations,
+  type ColourPair,
+  launchBrowser,
+  openAppSignedIn,
+  startE2eStandIn,
+  type AppPage,
+  type E2eStandIn,
+} from './support';
+import { ManageWeddingScreen, answerAlert, readAlert } from './support/screens';
+
+// The demo admin runs the wedding's team, events, invitations and guests from
+// the manage-wedding screen, against the stand-in.
+
+/** Colour pairs the theme's tokens set on these screens. */
+const THEME_PAIRS: ColourPair[] = [
+  // red on soft red, the amber and green tags
+  { text: '#ef4444', background: '#fee2e2' },
+  { text: '#f59e0b', background: '#ffffff' },
+  { text: '#22c55e', background: '#ffffff' },
+  { text: '#22c55e', background: '#dcfce7' },
+];
+
+async function assertAccessible(page: Page): Promise<void> {
+  const violations = await seriousA11yViolations(page, { allowColourPairs: THEME_PAIRS });
+  assert.equal(violations.length, 0, describeViolations(violations));
+}
+
+let standIn: E2eStandIn;
+let browser: Browser;
+
+before(async () => {
+  standIn = await startE2eStandIn({ photoCount: 20 });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+async function asAdmin(
+  path: string,
+  run: (app: AppPage) => Promise<void>,
+  weddingId?: string,
+): Promise<void> {
+  const app = await openAppSignedIn(browser, standIn, 'admin', path, weddingId);
+  try {
+    await run(app);
+    // The faults a test injects show as failed loads; nothing else may reach the console.
+    const unexpected = app.consoleErrors.filter(
+      (line) => !/^Failed to load resource: the server responded with a status of 5\d\d/.test(line),
+    );
+    assert.deepEqual(unexpected, []);
+  } finally {
+    await app.close();
+  }
+}
+
+async function snapshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `/work/tmp/admin/${name}.png`, fullPage: true }).catch(() => {});
+}
+
+const publicId = () => standIn.context.seed.publicWedding.id;
+const privateId = () => standIn.context.seed.privateWedding.id;
+
+test('members: the list, its count and removing one after the confirmation', async () => {
+  await asAdmin(ManageWeddingScreen.path('members'), async ({ page }) => {
+    const screen = new ManageWeddingScreen(page);
+    await screen.row('members', 'Pavan Photographer').waitFor();
+    assert.equal(await screen.count('members'), 2);
+    await snapshot(page, 'manage-members');
+    await assertAccessible(page);
+
+    await screen.row('members', 'Pavan Photographer').getByTestId('manage.members.remove').click();
+    assert.deepEqual(await readAlert(page), {
+      title: 'Remove Member',
+      message: 'Remove Pavan Photographer from this wedding?',
+    });
+    await answerAlert(page, 'Remove');
+    await new ManageWeddingScreen(page)
+      .row('members', 'Pavan Photographer')
+      .waitFor({ state: 'detached' });
+    assert.equal(await screen.count('members'), 1);
+    const photographer = [...standIn.context.state.users.values()].find(
+      (user) => user.email === standIn.context.settings.accounts.photographer.email,
+    );
+    const membership = standIn.context.state.members.find(
+      (member) => member.weddingId === publicId() && member.userId === photographer?.id,
+    );
+    assert.ok(!membership || !membership.isActive, 'the stand-in no longer lists the photographer');
+  });
+});
+
+test('events: adding one, refusing a blank name, deleting one', async () => {
+  await asAdmin(ManageWeddingScreen.path('events'), async ({ page }) => {
+    const screen = new ManageWeddingScreen(page);
+    await screen.rows('events').first().waitFor();
+    const before = await screen.count('events');
+
+    await screen.addEvent({ name: '   ', date: '2026-02-14' });
+    assert.deepEqual(await readAlert(page), {
+      title: 'Required',
+      message: 'Event name and date are required (YYYY-MM-DD)',
+    });
+    await answerAlert(page, 'OK');
+    await page.getByTestId('manage.events.form.name').fill('Cocktail Night');
+    await page.getByTestId('manage.events.form.time').fill(' 20:30 ');
+    await page.getByTestId('manage.events.form.location').fill('Rooftop');
+    await page.getByTestId('manage.events.form.submit').click();
+    await screen.row('events', 'Cocktail Night').waitFor();
+    assert.ok(await page.getByText('2026-02-14 · 20:30 · Rooftop').isVisible());
+    assert.equal(await screen.count('events'), before + 1);
+    const stored = [...standIn.context.state.events.values()].find(
+      (e) => e.name === 'Cocktail Night',
+    );
+    assert.deepEqual(
+      { date: stored?.date, time: stored?.time, location: stored?.location },
+      { date: '2026-02-14', time: '20:30', location: 'Rooftop' },
+    );
+
+    await new ManageWeddingScreen(page)
+      .row('events', 'Cocktail Night')
+      .getByTestId('manage.events.delete')
+      .click();
+    assert.equal((await readAlert(page)).message, 'Remove "Cocktail Night"?');
+    await answerAlert(page, 'Delete');
+    await new ManageWeddingScreen(page)
+      .row('events', 'Cocktail Night')
+      .waitFor({ state: 'detached' });
+    assert.ok(![...standIn.context.state.events.values()].some((e) => e.name === 'Cocktail Night'));
+  });
+});
+
+test('team invitations: sending, sharing, revoking, and a failed load that says so', async () => {
+  await standIn.controls.fail({
+    path: '/api/mobile/weddings/:weddingId/invite',
+    method: 'GET',
+    status: 503,
+  });
+  await asAdmin(ManageWeddingScreen.path('members'), async ({ page }) => {
+    const screen = new ManageWeddingScreen(page);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByTestId('manage.team.error').waitFor();
+    assert.ok(await page.getByText('Could not load team invitations.').isVisible());
+    assert.equal(await page.getByText('No team invitations sent yet').count(), 0);
+    await page.getByTestId('manage.team.retry').click();
+    await screen.rows('team').first().waitFor();
+
+    await screen.inviteTeam('lens@x.test; not-an-address\nEdit@X.test', 'admin');
+    assert.deepEqual(await readAlert(page), {
+      title: 'Done',
+      message: '2 invitation(s) sent',
+    });
+    await answerAlert(page, 'OK');
+    await screen.row('team', 'lens@x.test').waitFor();
+    const sent = [...standIn.context.state.invitations.values()].filter(
+      (i) => i.weddingId === publicId(),
+    );
+    assert.deepEqual(
+      sent
+        .filter((i) => i.email !== 'videographer@demo.nuvra.test')
+        .map((i) => [i.email.toLowerCase(), i.role]),
+      [
+        ['lens@x.test', 'admin'],
+        ['edit@x.test', 'admin'],
+      ],
+    );
+
+    await new ManageWeddingScreen(page)
+      .row('team', 'lens@x.test')
+      .getByTestId('manage.team.share')
+      .click();
+    assert.equal((await readAlert(page)).title, 'Copied');
+    await answerAlert(page, 'OK');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^Join our wedding team on Nuvra: http/);
+
+    await new ManageWeddingScreen(page)
+      .row('team', 'lens@x.test')
+      .getByTestId('manage.team.revoke')
+      .click();
+    assert.equal(
+      (await readAlert(page)).message,
+      'Revoke lens@x.test? The invite link will stop working immediately.',
+    );
+    await answerAlert(page, 'Revoke');
+    await screen.row('team', 'lens@x.test').waitFor({ state: 'detached' });
+    assert.ok(
+      ![...standIn.context.state.invitations.values()].some((i) => i.email === 'lens@x.test'),
+    );
+  });
+});
+
+test('guest invitations of the public wedding: link and code cards that copy and share', async () => {
+  await asAdmin(ManageWeddingScreen.path('invitations'), async ({ page }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByTestId('manage.invitations').waitFor();
+    assert.ok(await page.getByText('Public wedding').isVisible());
+    const code = standIn.context.seed.publicWedding.code;
+    assert.equal(await page.getByTestId('manage.invitations.code.value').innerText(), code);
+    await snapshot(page, 'manage-invitations-public');
+    await assertAccessible(page);
+
+    await page.getByTestId('manage.invitations.code.copy').click();
+    const copiedAlert = await readAlert(page);
+    assert.equal(copiedAlert.title, 'Wedding code');
+    assert.match(copiedAlert.message, /^Copied to the clipboard:/);
+    await answerAlert(page, 'Close');
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
+
+    await page.getByTestId('manage.invitations.code.share').click();
+    await answerAlert(page, 'OK');
+    const shared = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(shared, new RegExp(`^Join Priya & Arjun on Nuvra!\\nCode: ${code}`));
+    assert.doesNotMatch(shared, /undefined/);
+  });
+});
+
+test('guest invitations of a private wedding: adding guests, a refused address, a failed reload', async () => {
+  await asAdmin(
+    ManageWeddingScreen.path('invitations'),
+    async ({ page }) => {
+      const screen = new ManageWeddingScreen(page);
+      await page.getByTestId('manage.invitations').waitFor();
+      assert.ok(await page.getByText('Private wedding').isVisible());
+
+      await screen.inviteGuest('Kabir Rao', 'kabir.example.com');
+      assert.equal((await readAlert(page)).title, 'Invalid email');
+      await answerAlert(page, 'OK');
+      assert.ok(
+        ![...standIn.context.state.guests.values()].some((g) => g.guestName === 'Kabir Rao'),
+        'nothing is sent for an address without "@"',
+      );
+
+      await page.getByTestId('manage.invitations.form.email').fill(' kabir@example.com ');
+      await page.getByTestId('manage.invitations.form.submit').click();
+      assert.equal((await readAlert(page)).title, 'Guest added');
+      await answerAlert(page, 'Later');
+      const pending = page.getByTestId('manage.invitations.pending').first();
+      assert.match(await pending.innerText(), /Kabir Rao[\s\S]*kabir@example\.com[\s\S]*Pending/);
+      await snapshot(page, 'manage-invitations-private');
+
+      await standIn.controls.fail({
+        path: '/api/mobile/weddings/:weddingId/invitation-info',
+        status: 500,
+        message: 'The service is down for a moment.',
+      });
+      await page.getByTestId('manage.invitations.refresh').click();
+      assert.deepEqual(await readAlert(page), {
+        title: 'Invitations',
+        message: 'The service is down for a moment.',
+      });
+      await answerAlert(page, 'OK');
+      await page.getByTestId('manage.invitations.error').waitFor();
+      await page.getByTestId('manage.invitations.refresh').click();
+      await page.getByTestId('manage.invitations').waitFor();
+      assert.ok(await page.getByText('Kabir Rao').first().isVisible());
+    },
+    privateId(),
+  );
+});
+
+test('guests: editing a guest, clearing the e-mail, the nicknames as typed', async () => {
+  const guest = [...standIn.context.state.guests.values()].find(
+    (g) => g.weddingId === publicId() && g.guestEmail && !g.allowUploads,
+  );
+  assert.ok(guest, 'the seed has a guest with an e-mail whose uploads are off');
+  await asAdmin(ManageWeddingScreen.path('guests'), async ({ page }) => {
+    const screen = new ManageWeddingScreen(page);
+    const row = screen.row('guests', guest.guestName);
+    await row.first().waitFor();
+    await snapshot(page, 'manage-guests');
+    await assertAccessible(page);
+    await row.first().getByTestId('manage.guests.edit').click();
+    await page.getByTestId('manage.guest.sheet').waitFor();
+    await page.locator('[role="dialog"]').waitFor();
+    await snapshot(page, 'manage-guest-sheet');
+    await assertAccessible(page);
+    await page.getByTestId('manage.guest.sheet.email').fill('  ');
+    await page.getByTestId('manage.guest.sheet.nicknames').fill('Bunty , Bablu');
+    await page.getByTestId('manage.guest.sheet.side.groom').click();
+    await page.getByText('Save changes').click();
+    await page.getByTestId('manage.guest.sheet').waitFor({ state: 'detached' });
+    const stored = standIn.context.state.guests.get(guest.id);
+    assert.equal(stored?.guestEmail, null, 'the cleared address is cleared, not kept');
+    assert.deepEqual(stored?.nicknames, ['Bunty', 'Bablu']);
+    assert.equal(stored?.side, 'groom');
+    assert.match(await row.first().innerText(), /Groom side[\s\S]*aka Bunty, Bablu/);
+  });
+});

@@ -1,0 +1,3 @@
+import { AlbumScreen } from '@/screens/Album/AlbumScreen';
+
+export default AlbumScreen;

@@ -1,0 +1,5 @@
+import { AdminDashboardScreen } from '@/screens/AdminDashboard/AdminDashboardScreen';
+
+export default function AdminDashboardRoute() {
+  return <AdminDashboardScreen />;
+}

@@ -1,0 +1,120 @@
+import { buildHeroPool, dedupeKey, heroSources, parseCoverUrls, rawListCover } from './heroPool';
+
+const BASE = 'https://api.example.test/';
+const proxy = (key: string) =>
+  `https://api.example.test/api/s3/proxy?key=${encodeURIComponent(key)}`;
+
+describe('parseCoverUrls', () => {
+  it.each<[string, string | null | undefined, string[]]>([
+    ['absent', undefined, []],
+    ['null', null, []],
+    ['blank', '   ', []],
+    ['the text null in any case', ' NuLL ', []],
+    ['the text undefined', 'Undefined', []],
+    ['one address, trimmed', '  https://x.test/a.jpg ', ['https://x.test/a.jpg']],
+    [
+      'a JSON list keeps its non-empty texts in order',
+      '["b.jpg", "", 3, "a.jpg"]',
+      ['b.jpg', 'a.jpg'],
+    ],
+    ['a bracket that is not JSON is one key', '[cover.jpg', ['[cover.jpg']],
+    ['a JSON value that is no list is one key', '[1', ['[1']],
+  ])('%s', (_case, value, expected) => {
+    expect(parseCoverUrls(value)).toEqual(expected);
+  });
+});
+
+describe('dedupeKey', () => {
+  it.each([
+    ['a proxy address gives its key, decoded once more', `${proxy('w/a b.jpg')}`, 'w/a b.jpg'],
+    ['a doubly encoded key', 'https://x.test/p?key=w%252Fa.jpg', 'w/a.jpg'],
+    [
+      'a key that does not decode gives the address',
+      'https://x.test/p?key=%25E0%25A4',
+      'https://x.test/p?key=%25E0%25A4',
+    ],
+    ['an empty key gives the address', 'https://x.test/p?key=', 'https://x.test/p?key='],
+    ['no key', ' https://x.test/a.jpg ', 'https://x.test/a.jpg'],
+    ['not an address', 'key=a', 'key=a'],
+  ])('%s', (_case, url, expected) => {
+    expect(dedupeKey(url)).toBe(expected);
+  });
+});
+
+describe('buildHeroPool', () => {
+  it('puts cover entries first, turns bare keys into proxy addresses and keeps each picture once', () => {
+    const pool = buildHeroPool(BASE, '["w/cover.jpg", "HTTPS://cdn.test/c2.jpg"]', [
+      '',
+      proxy('w/cover.jpg'),
+      ' w/feature.jpg ',
+      'w/feature.jpg',
+      'http://cdn.test/f.jpg',
+    ]);
+    expect(pool).toEqual([
+      proxy('w/cover.jpg'),
+      'HTTPS://cdn.test/c2.jpg',
+      proxy('w/feature.jpg'),
+      'http://cdn.test/f.jpg',
+    ]);
+  });
+
+  it.each<[string, string | null | undefined, string[] | undefined, string[]]>([
+    ['a "null" cover adds nothing while features still do', 'null', ['f.jpg'], [proxy('f.jpg')]],
+    ['nothing at all', undefined, undefined, []],
+    ['a broken JSON cover is one key', '[oops', [], [proxy('[oops')]],
+  ])('%s', (_case, cover, features, expected) => {
+    expect(buildHeroPool(BASE, cover, features)).toEqual(expected);
+  });
+});
+
+describe('the wedding list record', () => {
+  const MEDIA = 'https://media.test';
+
+  it.each<[string, string | undefined, string | undefined]>([
+    [
+      'a prefixed JSON list is read raw',
+      'https://media.test/["a.jpg","b.jpg"]',
+      '["a.jpg","b.jpg"]',
+    ],
+    ['a prefixed bare key is read raw', 'https://media.test/w/cover.jpg', 'w/cover.jpg'],
+    [
+      'a proxy address stays',
+      'https://media.test/api/s3/proxy?key=a',
+      'https://media.test/api/s3/proxy?key=a',
+    ],
+    [
+      'an address with a query stays',
+      'https://media.test/a.jpg?sig=1',
+      'https://media.test/a.jpg?sig=1',
+    ],
+    ['another host stays', 'https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],
+    ['absent', undefined, undefined],
+  ])('%s', (_case, value, expected) => {
+    expect(rawListCover(value, `${MEDIA}/`)).toBe(expected);
+  });
+
+  it('gives its JSON-array cover the same pictures as the session wedding', () => {
+    const session = { cover_url: '["a.jpg","b.jpg"]' };
+    const list = { cover_url: 'https://media.test/["a.jpg","b.jpg"]' };
+    const fromList = heroSources(list, session, MEDIA);
+    const fromSession = heroSources(null, session, MEDIA);
+    expect(buildHeroPool(BASE, fromList.cover, fromList.features)).toEqual([
+      proxy('a.jpg'),
+      proxy('b.jpg'),
+    ]);
+    expect(buildHeroPool(BASE, fromSession.cover, fromSession.features)).toEqual([
+      proxy('a.jpg'),
+      proxy('b.jpg'),
+    ]);
+  });
+
+  it('wins over the session wedding, its feature list even when empty', () => {
+    const session = { cover_url: 's.jpg', feature_image_urls: ['sf.jpg'] };
+    expect(heroSources({ feature_image_urls: [] }, session, MEDIA)).toEqual({
+      cover: 's.jpg',
+      features: [],
+    });
+    expect(heroSources({}, session, MEDIA)).toEqual({ cover: 's.jpg', features: ['sf.jpg'] });
+    expect(heroSources(null, null, MEDIA)).toEqual({ cover: undefined, features: undefined });
+  });
+});

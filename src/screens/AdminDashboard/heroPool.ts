@@ -1,0 +1,123 @@
+// Which pictures the wedding home's hero stack shows, and at which addresses.
+// Covers arrive in several shapes (one address, a bare storage key, a JSON list
+// of either); the pool turns them into absolute addresses and keeps each
+// picture once, however many ways it was named.
+
+const ABSOLUTE_ADDRESS = /^https?:\/\//i;
+
+/** A cover value that names at least one picture: not blank, not the text "null" or "undefined". */
+export function isValidCoverUrl(value: string | null | undefined): value is string {
+  if (typeof value !== 'string') return false;
+  const folded = value.trim().toLowerCase();
+  return folded !== '' && folded !== 'null' && folded !== 'undefined';
+}
+
+/** The entries of a cover value: a JSON list of texts, or the value itself. */
+export function parseCoverUrls(value: string | null | undefined): string[] {
+  if (!isValidCoverUrl(value)) return [];
+  const trimmed = value.trim();
+  if (!trimmed.startsWith('[')) return [trimmed];
+  try {
+    const parsed: unknown = JSON.parse(trimmed);
+    if (Array.isArray(parsed)) {
+      return parsed.filter((entry): entry is string => typeof entry === 'string' && entry !== '');
+    }
+  } catch {
+    // Not JSON after all: the text is one storage key.
+  }
+  return [trimmed];
+}
+
+/**
+ * What makes two addresses the same picture: the storage key of a proxy
+ * address, else the address itself.
+ */
+export function dedupeKey(url: string): string {
+  const trimmed = url.trim();
+  if (!trimmed.includes('key=')) return trimmed;
+  let key: string | null;
+  try {
+    key = new URL(trimmed).searchParams.get('key');
+  } catch {
+    return trimmed;
+  }
+  if (!key) return trimmed;
+  try {
+    return decodeURIComponent(key);
+  } catch {
+    return trimmed;
+  }
+}
+
+/** The service's base without its trailing slash. */
+export function trimBase(base: string): string {
+  return base.trim().replace(/\/+$/, '');
+}
+
+function addressOf(entry: string, base: string): string {
+  if (ABSOLUTE_ADDRESS.test(entry)) return entry;
+  return `${trimBase(base)}/api/s3/proxy?key=${encodeURIComponent(entry)}`;
+}
+
+/** Absolute hero addresses, cover entries first, each picture once at its first place. */
+export function buildHeroPool(
+  base: string,
+  cover: string | null | undefined,
+  features: readonly (string | null | undefined)[] | null | undefined,
+): string[] {
+  const entries = [
+    ...parseCoverUrls(cover),
+    ...(features ?? []).filter((entry): entry is string => typeof entry === 'string' && !!entry),
+  ];
+  const seen = new Set<string>();
+  const pool: string[] = [];
+  for (const entry of entries) {
+    const trimmed = entry.trim();
+    if (!trimmed) continue;
+    const url = addressOf(trimmed, base);
+    const key = dedupeKey(url);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    pool.push(url);
+  }
+  return pool;
+}
+
+/**
+ * The wedding list makes every media address absolute against the media base,
+ * which turns a JSON list or a bare storage key into an address that names no
+ * picture. This gives such a value back in the form the service sent, so the
+ * pool reads it as it reads the session wedding's cover. Real addresses, the
+ * service's own paths and addresses with a query stay as they are.
+ */
+export function rawListCover(value: string | undefined, mediaBase: string): string | undefined {
+  if (value === undefined) return undefined;
+  const prefix = `${trimBase(mediaBase)}/`;
+  if (!value.startsWith(prefix)) return value;
+  const rest = value.slice(prefix.length);
+  if (rest.startsWith('[')) return rest;
+  if (rest === '' || rest.startsWith('api/') || /[?#]/.test(rest)) return value;
+  return rest;
+}
+
+export type HeroSource = {
+  cover_url?: string | null;
+  feature_image_urls?: readonly string[] | null;
+};
+
+/**
+ * The cover and feature images the hero starts from: the wedding list's record
+ * where it has them (its feature list even when empty), else the session's.
+ */
+export function heroSources(
+  listRecord: HeroSource | null,
+  sessionWedding: HeroSource | null | undefined,
+  mediaBase: string,
+): { cover: string | null | undefined; features: readonly string[] | undefined } {
+  const listCover = listRecord?.cover_url ?? undefined;
+  const cover =
+    listCover !== undefined ? rawListCover(listCover, mediaBase) : sessionWedding?.cover_url;
+  const features =
+    listRecord?.feature_image_urls ?? sessionWedding?.feature_image_urls ?? undefined;
+  return { cover, features };
+}

@@ -1,0 +1,127 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { DEFAULT_SERVICE_ORIGIN } from '@/config/build';
+import { getStoredApiBaseUrl } from '@/service/apiClient';
+import { fetchGallery } from '@/service/media';
+import { getMediaBase } from '@/service/mediaUrls';
+import { fetchMyMemberRole } from '@/service/weddingAdmin';
+import { fetchMobileWeddings, getCachedWeddings, type MobileWedding } from '@/service/weddings';
+import { useSession } from '@/state/session/useSession';
+
+import { GALLERY_FALLBACK_SIZE, galleryFallbackUrls, isDashboardAdmin } from './dashboardRules';
+import { buildHeroPool, heroSources, trimBase } from './heroPool';
+
+/** The member role: unknown until asked, then a role text or none. */
+type MemberRole = { key: string; role: string | null };
+type Keyed<T> = { key: string; value: T };
+
+/**
+ * The wedding home's state. Every read here only decorates the screen, so its
+ * failures are swallowed; answers for another wedding or user are dropped.
+ */
+export function useAdminDashboardScreen() {
+  const { session, isLoading } = useSession();
+  const wedding = session?.wedding ?? null;
+  const weddingId = wedding?.id ?? '';
+  const userId = session?.user.id ?? '';
+  const roleKey = weddingId && userId ? `${weddingId}|${userId}` : '';
+
+  const [proxyBase, setProxyBase] = useState(() => trimBase(DEFAULT_SERVICE_ORIGIN));
+  const [mediaBase, setMediaBase] = useState('');
+  const [listRecord, setListRecord] = useState<Keyed<MobileWedding | null> | null>(null);
+  const [memberRole, setMemberRole] = useState<MemberRole | null>(null);
+  const [fallback, setFallback] = useState<Keyed<string[]> | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    getStoredApiBaseUrl()
+      .then((stored) => {
+        if (current && stored && stored.trim()) setProxyBase(trimBase(stored));
+      })
+      .catch(() => {});
+    getMediaBase()
+      .then((base) => {
+        if (current) setMediaBase(base);
+      })
+      .catch(() => {});
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  // The cached and the fetched wedding lists race; whichever answers last wins.
+  useEffect(() => {
+    if (!weddingId) return;
+    let current = true;
+    const take = (list: readonly MobileWedding[]) => {
+      if (current)
+        setListRecord({ key: weddingId, value: list.find((w) => w.id === weddingId) ?? null });
+    };
+    getCachedWeddings().then(take, () => {});
+    fetchMobileWeddings().then(
+      (answer) => take(answer.weddings),
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [weddingId]);
+
+  useEffect(() => {
+    if (!roleKey) return;
+    let current = true;
+    fetchMyMemberRole(weddingId, userId).then(
+      (role) => {
+        if (current) setMemberRole({ key: roleKey, role });
+      },
+      () => {
+        if (current) setMemberRole({ key: roleKey, role: null });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [roleKey, weddingId, userId]);
+
+  const record = listRecord?.key === weddingId ? listRecord.value : null;
+  const coverUrl = wedding?.cover_url;
+  const featureUrls = wedding?.feature_image_urls;
+  const primaryPool = useMemo(() => {
+    const { cover, features } = heroSources(
+      record,
+      { cover_url: coverUrl, feature_image_urls: featureUrls },
+      mediaBase,
+    );
+    return buildHeroPool(proxyBase, cover, features);
+  }, [record, coverUrl, featureUrls, mediaBase, proxyBase]);
+
+  const needsFallback = !!weddingId && primaryPool.length === 0;
+  useEffect(() => {
+    if (!needsFallback) return;
+    let current = true;
+    fetchGallery({ weddingId, limit: GALLERY_FALLBACK_SIZE, offset: 0 }).then(
+      (page) => {
+        if (current) setFallback({ key: weddingId, value: galleryFallbackUrls(page.items) });
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [needsFallback, weddingId]);
+
+  const fallbackUrls = fallback?.key === weddingId ? fallback.value : null;
+  const heroImages = useMemo(
+    () =>
+      primaryPool.length > 0
+        ? primaryPool
+        : buildHeroPool(proxyBase, undefined, fallbackUrls ?? []),
+    [primaryPool, proxyBase, fallbackUrls],
+  );
+
+  const roleKnown = !!roleKey && memberRole?.key === roleKey;
+  const checking = isLoading || !roleKnown;
+  const isAdmin = !checking && isDashboardAdmin(session?.user.role, memberRole?.role ?? null);
+
+  return { wedding, weddingId, heroImages, checking, isAdmin };
+}

@@ -1,0 +1,304 @@
+import { useRouter } from 'expo-router';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ROUTES } from '@/navigation/routes';
+import { useSession } from '@/state/session/useSession';
+import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
+
+import { GuestsSection } from './components/GuestsSection';
+import { InvitationsSection } from './components/InvitationsSection';
+import { SectionHeader } from './components/SectionHeader';
+import { TeamInvitationsSection } from './components/TeamInvitationsSection';
+import {
+  AddRow,
+  Field,
+  FormButtons,
+  Muted,
+  Pill,
+  RemoveButton,
+  Spinner,
+  sectionStyles,
+} from './components/ui';
+import { initialOf } from './faceCrop';
+import { eventDetailLine, type ManageSection } from './manageSections';
+import { useManageWeddingScreen } from './useManageWeddingScreen';
+
+const { fontFamilies: fonts, sizes } = Typography;
+
+export type ManageWeddingScreenProps = { initialSection: ManageSection | null };
+
+/** The organisers' screen for the team, guests, events and invitations of the session's wedding. */
+export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { session } = useSession();
+  const weddingId = session?.wedding.id ?? '';
+  const screen = useManageWeddingScreen(weddingId, initialSection);
+  const isOpen = (section: ManageSection) => screen.openSection === section;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing[3] }]}
+      refreshControl={
+        <RefreshControl
+          refreshing={screen.refreshing}
+          onRefresh={() => void screen.refresh()}
+          tintColor={Colors.g2}
+        />
+      }
+      keyboardShouldPersistTaps="handled"
+      testID="manage.screen"
+    >
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => router.back()}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          testID="manage.back"
+        >
+          <Text style={styles.backMark}>‹</Text>
+        </Pressable>
+        <View style={styles.headerText}>
+          <Text accessibilityRole="header" style={styles.title}>
+            Manage Wedding
+          </Text>
+          <Text style={styles.weddingName} numberOfLines={1}>
+            {session?.wedding.name ?? ''}
+          </Text>
+        </View>
+      </View>
+
+      <SectionHeader
+        title="Members"
+        subtitle="Photographers and team"
+        isOpen={isOpen('members')}
+        onToggle={() => screen.toggle('members')}
+        count={isOpen('members') ? screen.members.length : undefined}
+        testID="manage.members.header"
+      />
+      {isOpen('members') ? (
+        <View style={styles.body} testID="manage.members">
+          {screen.loading ? (
+            <Spinner testID="manage.members.loading" label="Loading members" />
+          ) : screen.members.length === 0 ? (
+            <Muted>No members yet</Muted>
+          ) : (
+            screen.members.map((member, index) => (
+              <View
+                key={member.id ?? `member-${index}`}
+                style={sectionStyles.row}
+                testID="manage.members.row"
+              >
+                <View style={sectionStyles.avatar}>
+                  <Text style={sectionStyles.avatarLetter}>{initialOf(member.name)}</Text>
+                </View>
+                <View style={sectionStyles.rowText}>
+                  <Text style={sectionStyles.name} numberOfLines={1}>
+                    {member.name}
+                  </Text>
+                  <Text style={sectionStyles.detail} numberOfLines={1}>
+                    {member.email}
+                  </Text>
+                </View>
+                {member.role ? (
+                  <Pill label={member.role} color={Colors.g1} fill={Colors.limeSoft} />
+                ) : null}
+                <RemoveButton
+                  accessibilityLabel={`Remove ${member.name ?? 'member'}`}
+                  busy={screen.isRemoving('member', member.id)}
+                  onPress={() => screen.confirmRemoveMember(member)}
+                  testID="manage.members.remove"
+                />
+              </View>
+            ))
+          )}
+          <TeamInvitationsSection key={weddingId} weddingId={weddingId} />
+        </View>
+      ) : null}
+
+      <SectionHeader
+        title="Guests"
+        subtitle="Edit names, side, nicknames, and uploads"
+        isOpen={isOpen('guests')}
+        onToggle={() => screen.toggle('guests')}
+        testID="manage.guests.header"
+      />
+      {isOpen('guests') ? (
+        <View style={styles.body}>
+          <GuestsSection key={weddingId} weddingId={weddingId} />
+        </View>
+      ) : null}
+
+      <SectionHeader
+        title="Events"
+        subtitle="Schedule and ceremonies"
+        isOpen={isOpen('events')}
+        onToggle={() => screen.toggle('events')}
+        count={isOpen('events') ? screen.events.length : undefined}
+        testID="manage.events.header"
+      />
+      {isOpen('events') ? (
+        <View style={styles.body} testID="manage.events">
+          {screen.loading ? (
+            <Spinner testID="manage.events.loading" label="Loading events" />
+          ) : (
+            <>
+              {screen.events.length === 0 && !screen.formOpen ? <Muted>No events yet</Muted> : null}
+              {screen.events.map((event, index) => (
+                <View
+                  key={event.id ?? `event-${index}`}
+                  style={sectionStyles.row}
+                  testID="manage.events.row"
+                >
+                  <View style={styles.dot} />
+                  <View style={sectionStyles.rowText}>
+                    <Text style={sectionStyles.name} numberOfLines={1}>
+                      {event.name}
+                    </Text>
+                    <Text style={sectionStyles.detail}>{eventDetailLine(event)}</Text>
+                    {event.description ? (
+                      <Text style={sectionStyles.detail}>{event.description}</Text>
+                    ) : null}
+                  </View>
+                  <RemoveButton
+                    accessibilityLabel={`Delete ${event.name ?? 'event'}`}
+                    busy={screen.isRemoving('event', event.id)}
+                    onPress={() => screen.confirmDeleteEvent(event)}
+                    testID="manage.events.delete"
+                  />
+                </View>
+              ))}
+              {screen.formOpen ? (
+                <View style={sectionStyles.form} testID="manage.events.form">
+                  <Field
+                    label="Event name *"
+                    placeholder="e.g. Wedding Ceremony"
+                    value={screen.draft.name}
+                    onChangeText={(name) => screen.changeDraft({ name })}
+                    testID="manage.events.form.name"
+                  />
+                  <Field
+                    label="Date * (YYYY-MM-DD)"
+                    placeholder="2025-09-14"
+                    keyboardType="numbers-and-punctuation"
+                    value={screen.draft.date}
+                    onChangeText={(date) => screen.changeDraft({ date })}
+                    testID="manage.events.form.date"
+                  />
+                  <Field
+                    label="Time (HH:MM)"
+                    placeholder="18:00"
+                    keyboardType="numbers-and-punctuation"
+                    value={screen.draft.time}
+                    onChangeText={(time) => screen.changeDraft({ time })}
+                    testID="manage.events.form.time"
+                  />
+                  <Field
+                    label="Location"
+                    placeholder="Venue name or address"
+                    value={screen.draft.location}
+                    onChangeText={(location) => screen.changeDraft({ location })}
+                    testID="manage.events.form.location"
+                  />
+                  <FormButtons
+                    confirmLabel="Save Event"
+                    confirmWeight={2}
+                    onCancel={() => screen.setFormOpen(false)}
+                    onConfirm={() => void screen.saveEvent()}
+                    saving={screen.saving}
+                    testID="manage.events.form"
+                  />
+                </View>
+              ) : (
+                <AddRow
+                  label="Add Event"
+                  onPress={() => screen.setFormOpen(true)}
+                  testID="manage.events.add"
+                />
+              )}
+            </>
+          )}
+        </View>
+      ) : null}
+
+      <SectionHeader
+        title="Invitations"
+        subtitle="Pending and accepted guest invites"
+        isOpen={isOpen('invitations')}
+        onToggle={() => screen.toggle('invitations')}
+        testID="manage.invitations.header"
+      />
+      {isOpen('invitations') ? (
+        <View style={styles.body}>
+          <InvitationsSection key={weddingId} weddingId={weddingId} />
+        </View>
+      ) : null}
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Photo Selection Shortlist and curate photos"
+        onPress={() => router.push({ pathname: ROUTES.photoSelection, params: { weddingId } })}
+        style={({ pressed }) => [styles.navRow, pressed && styles.pressed]}
+        testID="manage.photoSelection"
+      >
+        <Text style={styles.headerText}>
+          <Text style={styles.navTitle}>Photo Selection</Text>
+          {'\n'}
+          <Text style={styles.navSubtitle}>Shortlist and curate photos</Text>
+        </Text>
+        <Text aria-hidden style={styles.chevron}>
+          ›
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.paper },
+  content: { paddingHorizontal: Spacing[4], paddingBottom: Spacing[10] },
+  pressed: { opacity: 0.8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing[3], marginBottom: Spacing[2] },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: Radii.full,
+    backgroundColor: Colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...Shadows.soft,
+  },
+  backMark: { fontFamily: fonts.bodyBold, fontSize: sizes.xl, color: Colors.g1, marginTop: -2 },
+  headerText: { flex: 1 },
+  title: { fontFamily: fonts.heading, fontSize: sizes['2xl'], color: Colors.ink },
+  weddingName: { fontFamily: fonts.body, fontSize: sizes.sm, color: Colors.inkSoft },
+  body: {
+    backgroundColor: Colors.card,
+    borderRadius: Radii.xl,
+    paddingHorizontal: Spacing[4],
+    paddingVertical: Spacing[2],
+    marginTop: Spacing[2],
+    ...Shadows.soft,
+  },
+  dot: { width: 8, height: 8, borderRadius: Radii.full, backgroundColor: Colors.g2 },
+  navRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.card,
+    borderRadius: Radii.xl,
+    padding: Spacing[4],
+    marginTop: Spacing[3],
+    ...Shadows.soft,
+  },
+  navTitle: { fontFamily: fonts.heading, fontSize: sizes.lg, color: Colors.ink },
+  navSubtitle: {
+    fontFamily: fonts.body,
+    fontSize: sizes.sm,
+    color: Colors.inkSoft,
+    lineHeight: 20,
+  },
+  chevron: { fontFamily: fonts.bodyBold, fontSize: sizes.xl, color: Colors.g1 },
+});

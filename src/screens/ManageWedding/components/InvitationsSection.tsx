@@ -1,0 +1,218 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
+
+import { invitationEmail, invitationLists } from '../guestLists';
+import {
+  pendingInviteMessage,
+  shareableLink,
+  weddingCodeMessage,
+  weddingLinkMessage,
+} from '../invitationTexts';
+import { copyWithNotice, shareWithNotice } from '../requestGuards';
+import { ShareRow } from './ShareRow';
+import { useInvitationsSection } from './useInvitationsSection';
+import {
+  AddRow,
+  Field,
+  FormButtons,
+  Muted,
+  Pill,
+  SmallButton,
+  Spinner,
+  Subtitle,
+  SwitchRow,
+  TextLink,
+  sectionStyles,
+} from './ui';
+
+const { fontFamilies: fonts, sizes } = Typography;
+
+/** Whether the wedding is public, its link and code, or its personally invited guests. */
+export function InvitationsSection({ weddingId }: { weddingId: string }) {
+  const {
+    loading,
+    info,
+    guests,
+    formOpen,
+    setFormOpen,
+    name,
+    setName,
+    email,
+    setEmail,
+    allowUploads,
+    setAllowUploads,
+    saving,
+    reload,
+    addGuest,
+  } = useInvitationsSection(weddingId);
+
+  if (loading) return <Spinner testID="manage.invitations.loading" label="Loading invitations" />;
+
+  const refresh = <TextLink label="Refresh" onPress={reload} testID="manage.invitations.refresh" />;
+
+  // The Refresh row stays after a failed load, so the organiser can retry in place.
+  if (!info) {
+    return (
+      <View testID="manage.invitations.error">
+        <Muted>Could not load invitation settings.</Muted>
+        {refresh}
+      </View>
+    );
+  }
+
+  const isPublic = info.is_public === true;
+  const { pending, accepted } = invitationLists(guests);
+
+  return (
+    <View testID="manage.invitations">
+      <Pill
+        label={isPublic ? 'Public wedding' : 'Private wedding'}
+        color={Colors.inkSoft}
+        fill={isPublic ? Colors.greenSoft : Colors.amberSoft}
+      />
+      <Text style={styles.hint}>
+        {isPublic
+          ? 'Anyone with your link or code can join and view photos.'
+          : 'Invite guests personally. They need a personal link or sign-in to join.'}
+      </Text>
+      {isPublic ? (
+        <>
+          <ShareRow
+            icon="link-outline"
+            title="Wedding link"
+            description="Share so guests can open the gallery in a browser"
+            value={info.wedding_url}
+            onCopy={() => void copyWithNotice('Wedding link', info.wedding_url ?? '')}
+            onShare={() => void shareWithNotice(weddingLinkMessage(info))}
+            testID="manage.invitations.link"
+          />
+          <ShareRow
+            icon="key-outline"
+            title="Wedding code"
+            description="Guests enter this in the Nuvra mobile app"
+            value={info.code}
+            onCopy={() => void copyWithNotice('Wedding code', info.code ?? '')}
+            onShare={() => void shareWithNotice(weddingCodeMessage(info))}
+            testID="manage.invitations.code"
+          />
+        </>
+      ) : (
+        <>
+          <Subtitle>Pending invites</Subtitle>
+          {pending.length === 0 ? <Muted>No pending invites</Muted> : null}
+          {pending.map((guest, index) => {
+            const link = shareableLink(guest);
+            return (
+              <View
+                key={guest.id ?? `pending-${index}`}
+                style={sectionStyles.row}
+                testID="manage.invitations.pending"
+              >
+                <View style={sectionStyles.rowText}>
+                  <Text style={sectionStyles.name} numberOfLines={1}>
+                    {guest.name}
+                  </Text>
+                  <Text style={sectionStyles.detail} numberOfLines={1}>
+                    {invitationEmail(guest)}
+                  </Text>
+                  <Text style={[styles.tag, { color: Colors.amber }]}>Pending</Text>
+                </View>
+                {link ? (
+                  <SmallButton
+                    label="Share link"
+                    tone="soft"
+                    accessibilityLabel={`Share the invite link of ${guest.name ?? 'this guest'}`}
+                    onPress={() => void shareWithNotice(pendingInviteMessage(info, link))}
+                    testID="manage.invitations.pending.share"
+                  />
+                ) : null}
+              </View>
+            );
+          })}
+          <Subtitle>Accepted</Subtitle>
+          {accepted.length === 0 ? <Muted>No guests have accepted yet</Muted> : null}
+          {accepted.map((guest, index) => {
+            const address = invitationEmail(guest);
+            return (
+              <View
+                key={guest.id ?? `accepted-${index}`}
+                style={sectionStyles.row}
+                testID="manage.invitations.accepted"
+              >
+                <View style={sectionStyles.rowText}>
+                  <Text style={sectionStyles.name} numberOfLines={1}>
+                    {guest.name}
+                  </Text>
+                  {address ? (
+                    <Text style={sectionStyles.detail} numberOfLines={1}>
+                      {address}
+                    </Text>
+                  ) : null}
+                  <Text style={[styles.tag, { color: Colors.green }]}>Accepted</Text>
+                </View>
+              </View>
+            );
+          })}
+          {formOpen ? (
+            <View style={sectionStyles.form} testID="manage.invitations.form">
+              <Field
+                label="Guest name *"
+                placeholder="e.g. Asha Mehra"
+                value={name}
+                onChangeText={setName}
+                testID="manage.invitations.form.name"
+              />
+              <Field
+                label="Email *"
+                placeholder="Required for personal invite link"
+                value={email}
+                onChangeText={setEmail}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                testID="manage.invitations.form.email"
+              />
+              <SwitchRow
+                label="Allow uploads"
+                hint="Requires email when enabled"
+                value={allowUploads}
+                onValueChange={setAllowUploads}
+                testID="manage.invitations.form.uploads"
+              />
+              <FormButtons
+                confirmLabel="Add guest"
+                onCancel={() => setFormOpen(false)}
+                onConfirm={() => void addGuest()}
+                saving={saving}
+                testID="manage.invitations.form"
+              />
+            </View>
+          ) : (
+            <AddRow
+              label="Invite guest"
+              onPress={() => setFormOpen(true)}
+              testID="manage.invitations.add"
+            />
+          )}
+        </>
+      )}
+      {refresh}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: {
+    fontFamily: fonts.body,
+    fontSize: sizes.sm,
+    color: Colors.inkSoft,
+    marginTop: Spacing[2],
+  },
+  tag: {
+    fontFamily: fonts.bodySemiBold,
+    fontSize: sizes.xs,
+    marginTop: 2,
+    borderRadius: Radii.sm,
+  },
+});

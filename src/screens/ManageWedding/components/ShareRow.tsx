@@ -1,0 +1,92 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
+
+import { SmallButton } from './ui';
+
+const { fontFamilies: fonts, sizes } = Typography;
+
+export type ShareRowProps = {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  title: string;
+  description: string;
+  value: string | null | undefined;
+  onCopy: () => void;
+  onShare: () => void;
+  testID?: string;
+};
+
+/** One value to hand out, with "Copy" and "Share"; nothing without a value. */
+export function ShareRow({
+  icon,
+  title,
+  description,
+  value,
+  onCopy,
+  onShare,
+  testID,
+}: ShareRowProps) {
+  if (!value) return null;
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.head}>
+        <View style={styles.icon}>
+          <Ionicons name={icon} size={18} color={Colors.g1} />
+        </View>
+        <View style={styles.text}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.description}>{description}</Text>
+        </View>
+      </View>
+      <Text selectable style={styles.value} testID={testID ? `${testID}.value` : undefined}>
+        {value}
+      </Text>
+      <View style={styles.buttons}>
+        <SmallButton
+          label="Copy"
+          icon="copy-outline"
+          tone="plain"
+          accessibilityLabel={`Copy the ${title.toLowerCase()}`}
+          onPress={onCopy}
+          style={styles.button}
+          testID={testID ? `${testID}.copy` : undefined}
+        />
+        <SmallButton
+          label="Share"
+          icon="share-outline"
+          accessibilityLabel={`Share the ${title.toLowerCase()}`}
+          onPress={onShare}
+          style={styles.button}
+          testID={testID ? `${testID}.share` : undefined}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.limeSoft,
+    borderRadius: Radii.lg,
+    padding: Spacing[4],
+    marginTop: Spacing[3],
+    gap: Spacing[3],
+  },
+  head: { flexDirection: 'row', gap: Spacing[3], alignItems: 'center' },
+  icon: {
+    width: 36,
+    height: 36,
+    borderRadius: Radii.sm,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1 },
+  title: { fontFamily: fonts.bodySemiBold, fontSize: sizes.base, color: Colors.ink },
+  description: { fontFamily: fonts.body, fontSize: sizes.xs, color: Colors.inkSoft, marginTop: 2 },
+  value: { fontFamily: fonts.bodyMedium, fontSize: sizes.sm, color: Colors.ink },
+  buttons: { flexDirection: 'row', gap: Spacing[2] },
+  button: { flex: 1 },
+});

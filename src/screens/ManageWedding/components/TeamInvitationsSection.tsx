@@ -1,0 +1,169 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TeamInviteRole } from '@/service/weddingAdmin';
+import { Colors, Spacing, Typography } from '@/theme/tokens';
+
+import {
+  shareableLink,
+  teamInviteLines,
+  teamInviteMessage,
+  teamInviteUsage,
+} from '../invitationTexts';
+import { shareWithNotice } from '../requestGuards';
+import { useTeamInvitationsSection } from './useTeamInvitationsSection';
+import {
+  AddRow,
+  Chip,
+  Field,
+  FormButtons,
+  Muted,
+  SmallButton,
+  Spinner,
+  Subtitle,
+  TextLink,
+  sectionStyles,
+} from './ui';
+
+const { fontFamilies: fonts, sizes } = Typography;
+
+const ROLES: readonly { role: TeamInviteRole; label: string }[] = [
+  { role: 'admin', label: 'Admin' },
+  { role: 'photographer', label: 'Photographer' },
+];
+
+/** Team invitations by e-mail, under the member list. */
+export function TeamInvitationsSection({ weddingId }: { weddingId: string }) {
+  const {
+    state,
+    invitations,
+    formOpen,
+    setFormOpen,
+    emailText,
+    setEmailText,
+    role,
+    setRole,
+    saving,
+    rows,
+    retry,
+    closeForm,
+    send,
+    revoke,
+  } = useTeamInvitationsSection(weddingId);
+
+  if (state === 'loading')
+    return <Spinner testID="manage.team.loading" label="Loading team invitations" />;
+
+  return (
+    <View style={styles.block} testID="manage.team">
+      <Subtitle>Team invitations</Subtitle>
+      <Text style={styles.hint}>Invite photographers or wedding admins by email.</Text>
+      {state === 'failed' ? (
+        <View style={styles.failed} testID="manage.team.error">
+          <Muted>Could not load team invitations.</Muted>
+          <TextLink label="Retry" onPress={retry} testID="manage.team.retry" />
+        </View>
+      ) : null}
+      {invitations.map((invitation, index) => {
+        const { title, subtitle } = teamInviteLines(invitation);
+        const link = shareableLink(invitation);
+        const id = invitation.id ?? `row-${index}`;
+        return (
+          <View key={id} style={sectionStyles.row} testID="manage.team.row">
+            <View style={sectionStyles.rowText}>
+              <Text style={sectionStyles.name} numberOfLines={1}>
+                {title}
+              </Text>
+              {subtitle ? (
+                <Text style={sectionStyles.detail} numberOfLines={1}>
+                  {subtitle}
+                </Text>
+              ) : null}
+              <Text style={styles.usage}>{teamInviteUsage(invitation)}</Text>
+            </View>
+            {link ? (
+              <SmallButton
+                label="Share"
+                tone="soft"
+                accessibilityLabel={`Share the invitation of ${title}`}
+                onPress={() => void shareWithNotice(teamInviteMessage(link))}
+                testID="manage.team.share"
+              />
+            ) : null}
+            <SmallButton
+              label="Revoke"
+              tone="danger"
+              accessibilityLabel={`Revoke the invitation of ${title}`}
+              busy={rows.isRunning(id)}
+              onPress={() => revoke(invitation)}
+              testID="manage.team.revoke"
+            />
+          </View>
+        );
+      })}
+      {state === 'loaded' && invitations.length === 0 && !formOpen ? (
+        <Muted testID="manage.team.empty">No team invitations sent yet</Muted>
+      ) : null}
+      {formOpen ? (
+        <View style={sectionStyles.form} testID="manage.team.form">
+          <Text style={styles.label}>Role</Text>
+          <View style={styles.chips}>
+            {ROLES.map((choice) => (
+              <Chip
+                key={choice.role}
+                label={choice.label}
+                selected={role === choice.role}
+                onPress={() => setRole(choice.role)}
+                testID={`manage.team.role.${choice.role}`}
+              />
+            ))}
+          </View>
+          <Field
+            label="Team member emails"
+            hint="Comma or newline separated"
+            placeholder="photographer@example.com"
+            value={emailText}
+            onChangeText={setEmailText}
+            multiline
+            numberOfLines={4}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="manage.team.emails"
+          />
+          <FormButtons
+            confirmLabel="Send invites"
+            onCancel={closeForm}
+            onConfirm={() => void send()}
+            saving={saving}
+            testID="manage.team.form"
+          />
+        </View>
+      ) : (
+        <AddRow
+          label="Invite team by email"
+          onPress={() => setFormOpen(true)}
+          testID="manage.team.add"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    marginTop: Spacing[3],
+    paddingTop: Spacing[2],
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.limeSoft,
+  },
+  hint: { fontFamily: fonts.body, fontSize: sizes.sm, color: Colors.inkSoft },
+  usage: { fontFamily: fonts.body, fontSize: sizes.xs, color: Colors.inkSoft, marginTop: 2 },
+  failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: {
+    fontFamily: fonts.bodySemiBold,
+    fontSize: sizes.sm,
+    color: Colors.inkSoft,
+    marginBottom: Spacing[1.5],
+  },
+  chips: { flexDirection: 'row', gap: Spacing[2], marginBottom: Spacing[3] },
+});
