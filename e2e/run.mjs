@@ -44,6 +44,7 @@ const BUILD_INPUTS = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  'bundling',
   'package.json',
   'package-lock.json',
 ];

@@ -167,6 +167,29 @@ describe('web app delivery', () => {
     expect(answer.headers.get('cache-control')).toBe(cacheControl);
   });
 
+  it('sends brotli at its best once the background pass is done, the same bytes inside', async () => {
+    // Real code (this folder's sources), where brotli's levels differ; a file no test asked for yet.
+    const sources = await Promise.all(
+      ['app.ts', 'wire.ts', 'routes/webApp.ts'].map((name) =>
+        fs.readFile(path.join(__dirname, name)),
+      ),
+    );
+    const text = Buffer.concat(sources);
+    const file = '_expo/static/js/web/later-4567cdef.js';
+    await fs.writeFile(path.join(webRoot, file), text);
+    const bodyOf = async () => Buffer.from(await (await get(`/${file}`, 'br')).arrayBuffer());
+
+    const first = await bodyOf();
+    let later = first;
+    for (let tries = 0; tries < 50 && later.length >= first.length; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      later = await bodyOf();
+    }
+    expect(later.length).toBeLessThan(first.length);
+    expect(decode.br(first)).toEqual(text);
+    expect(decode.br(later)).toEqual(text);
+  });
+
   it('compresses fonts but leaves small files as they are', async () => {
     expect((await get(`/${FONT}`, 'br')).headers.get('content-encoding')).toBe('br');
     expect((await get('/_expo/app.js', 'br')).headers.get('content-encoding')).toBeNull();

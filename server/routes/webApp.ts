@@ -32,7 +32,7 @@ const TYPES: Record<string, string> = {
 /** Types worth compressing; images are compressed already. */
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json)|image\/svg|font\/ttf)/;
 /** Smaller files gain nothing from it. */
-const COMPRESS_FROM_BYTES = 1024;
+export const COMPRESS_FROM_BYTES = 1024;
 
 type Encoding = 'br' | 'gzip';
 
@@ -51,17 +51,25 @@ export function chooseEncoding(header: string | undefined): Encoding | null {
   return null;
 }
 
+const brotliAt = (quality: number) => (bytes: Buffer) =>
+  promisify(brotliCompress)(bytes, {
+    params: {
+      [zlib.BROTLI_PARAM_QUALITY]: quality,
+      [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
+  });
+
 const compressors: Record<Encoding, (bytes: Buffer) => Promise<Buffer>> = {
-  br: (bytes) =>
-    promisify(brotliCompress)(bytes, {
-      params: {
-        // Quality 5 packs the 2.8 MB bundle to 0.6 MB in under 0.1 s; 11 saves 13% more in 4 s.
-        [zlib.BROTLI_PARAM_QUALITY]: 5,
-        [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-      },
-    }),
+  // Quality 5 packs a 1.6 MB bundle in well under 0.1 s, so the first request need not wait.
+  br: brotliAt(5),
   gzip: (bytes) => promisify(gzip)(bytes, { level: 6 }),
 };
+
+/**
+ * Brotli at its best (about 10% smaller than quality 5, in a few seconds), as a static host
+ * sends files it packed ahead of time; made once in the background after the first request.
+ */
+const brotliBest = brotliAt(11);
 
 type WebFile = { body: Buffer; type: string; filePath: string; modified: number };
 
@@ -89,9 +97,20 @@ export function webApp(
     const key = `${encoding}:${file.filePath}:${file.modified}:${file.body.length}`;
     let body = compressed.get(key);
     if (!body) {
-      body = compressors[encoding](file.body);
-      compressed.set(key, body);
-      body.catch(() => compressed.delete(key));
+      const quick = compressors[encoding](file.body);
+      body = quick;
+      compressed.set(key, quick);
+      quick.catch(() => compressed.delete(key));
+      if (encoding === 'br') {
+        quick
+          .then(() => brotliBest(file.body))
+          .then(
+            (best) => {
+              if (compressed.get(key) === quick) compressed.set(key, Promise.resolve(best));
+            },
+            () => undefined, // the quick form stays
+          );
+      }
     }
     return body;
   };

@@ -7,7 +7,7 @@ const mockSession: { session: unknown; publicWedding: unknown } = {
   session: null,
   publicWedding: null,
 };
-jest.mock('@/state/queries/searchCatalog', () => ({
+jest.mock('@/state/queries/searchCatalogWarmup', () => ({
   prefetchSearchCatalog: (...args: unknown[]) => mockPrefetch(...args),
 }));
 jest.mock('@/state/session/useSession', () => ({ useSession: () => mockSession }));

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { prefetchSearchCatalog } from '@/state/queries/searchCatalog';
+import { prefetchSearchCatalog } from '@/state/queries/searchCatalogWarmup';
 import { useSession } from '@/state/session/useSession';
 
 /** The wedding the tabs show: the session's, else the one entered by its code (whose code is then sent). */

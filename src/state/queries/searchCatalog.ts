@@ -1,14 +1,16 @@
-import { QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { buildSearchIndex, type SearchIndex } from '@/search/searchIndex';
 import type { WeddingEvent } from '@/service/records';
 import type { PersonSummary } from '@/service/schemas';
 
-import { eventsQuery, useEvents } from './events';
-import { galleryQueryOptions } from './media';
-import { peopleQuery, usePeople } from './people';
-import { queryClient, type WeddingId } from './queryClient';
+import { useEvents } from './events';
+import { usePeople } from './people';
+import type { WeddingId } from './queryClient';
+
+// The warm-up has a module of its own, so that the session can run it without bringing the
+// search engine into the first screen's bundle.
+export { prefetchSearchCatalog } from './searchCatalogWarmup';
 
 export type SearchCatalog = {
   index: SearchIndex;
@@ -35,22 +37,4 @@ export function useSearchCatalog(weddingId: WeddingId): SearchCatalog {
     peopleError: people.isError,
     eventsError: events.isError,
   };
-}
-
-/**
- * Warms the people, events and first gallery page of a wedding, so that its
- * gallery and search open without waiting. It fetches only what the cache
- * lacks and never fails; callers need not wait for it.
- */
-export async function prefetchSearchCatalog(
-  weddingId: WeddingId,
-  weddingCode?: string,
-  client: QueryClient = queryClient,
-): Promise<void> {
-  if (!weddingId) return;
-  await Promise.all([
-    client.prefetchQuery(peopleQuery(weddingId)),
-    client.prefetchQuery(eventsQuery(weddingId)),
-    client.prefetchInfiniteQuery(galleryQueryOptions(weddingId, { weddingCode })),
-  ]);
 }

@@ -14,7 +14,7 @@ import * as store from '@/service/sessionStore';
 import type { InviteJoinInput } from '@/service/sessionStore';
 import { clearWeddingsCache } from '@/service/weddings';
 import { dropWeddingMediaQueries } from '@/state/queries/media';
-import { prefetchSearchCatalog } from '@/state/queries/searchCatalog';
+import { prefetchSearchCatalog } from '@/state/queries/searchCatalogWarmup';
 
 import { SessionContext, type SessionContextValue, type SessionState } from './sessionContext';
 

@@ -1,7 +1,7 @@
 /**
  * The gallery's speed in a real browser: headless Chromium against the
  * stand-in's demo wedding (300 photos, drawn before the runs start).
- * `npm run bench:web` prints, as medians of a few fresh browser contexts:
+ * `npm run bench:web:gallery` (also the end of `npm run bench:web`) prints, as medians of a few fresh browser contexts:
  *
  * - from pressing "Join Wedding" with the demo code to the first gallery tiles
  *   drawn with their thumbnails;
@@ -12,8 +12,8 @@
  */
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startE2eStandIn } from '../e2e/support';
-import { GalleryScreen, JoinScreen } from '../e2e/support/screens';
+import { launchBrowser, openApp, startE2eStandIn } from '../../e2e/support';
+import { GalleryScreen, JoinScreen } from '../../e2e/support/screens';
 
 const RUNS = Number(process.env.NUVRA_BENCH_RUNS ?? 5);
 

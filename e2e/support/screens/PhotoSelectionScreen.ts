@@ -1,0 +1,50 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The albums screen ("/photo-selection"). */
+export class PhotoSelectionScreen {
+  readonly root: Locator;
+  readonly newButton: Locator;
+  readonly nameInput: Locator;
+  readonly descriptionInput: Locator;
+  readonly createButton: Locator;
+  readonly cards: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('albums.screen');
+    this.newButton = page.getByTestId('albums.new');
+    this.nameInput = page.getByTestId('albums.form.name');
+    this.descriptionInput = page.getByTestId('albums.form.description');
+    this.createButton = page.getByTestId('albums.form.create');
+    this.cards = page.getByTestId('albums.card');
+  }
+
+  async shown(): Promise<this> {
+    await this.root.waitFor({ timeout: 20_000 });
+    await this.page.getByText('Photo Albums').waitFor();
+    return this;
+  }
+
+  card(name: string): Locator {
+    return this.cards.filter({
+      has: this.page.getByTestId('albums.card.name').getByText(name, { exact: true }),
+    });
+  }
+
+  async createAlbum(name: string, description = ''): Promise<void> {
+    await this.newButton.click();
+    await this.nameInput.fill(name);
+    if (description) await this.descriptionInput.fill(description);
+    await this.createButton.click();
+    await this.card(name).waitFor();
+  }
+
+  async expand(name: string): Promise<Locator> {
+    const card = this.card(name);
+    await card.getByTestId('albums.card.expand').click();
+    return card;
+  }
+
+  async openSwipe(name: string): Promise<void> {
+    await this.card(name).getByTestId('albums.card.swipe').click();
+  }
+}
