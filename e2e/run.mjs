@@ -39,6 +39,7 @@ const BUILD_ENV = {
   EXPO_PUBLIC_E2E: '1',
 };
 const BUILD_INPUTS = [
+  'index.ts',
   'src',
   'assets',
   'app.json',

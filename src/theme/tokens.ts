@@ -52,6 +52,10 @@ export const Shades = {
   white75: 'rgba(255, 255, 255, 0.75)',
   white70: 'rgba(255, 255, 255, 0.7)',
   white18: 'rgba(255, 255, 255, 0.18)',
+  white65: 'rgba(255, 255, 255, 0.65)',
+  white20: 'rgba(255, 255, 255, 0.2)',
+  /** The chosen "Maybe" of an invitation's answer. */
+  maybe: '#d97706',
 } as const;
 
 /** How far a pressed link or icon button dims (buttons carry their own, by variant). */

@@ -1,8 +1,14 @@
-export { AlertDialog } from './AlertDialog';
 export { ALBUM_IDS, AlbumScreen, type AlbumSide } from './AlbumScreen';
+export { AlertDialog } from './AlertDialog';
+export { CodeScreen } from './CodeScreen';
 export { ErrorPage } from './ErrorPage';
 export { GalleryScreen } from './GalleryScreen';
+export { InvitationScreen } from './InvitationScreen';
+export { JoinCodeScreen } from './JoinCodeScreen';
 export { JOIN_IDS, JoinScreen, QrScannerSheet } from './JoinScreen';
-export { ViewerScreen } from './ViewerScreen';
+export { LoginScreen } from './LoginScreen';
 export { ManageWeddingScreen, answerAlert, readAlert } from './ManageWeddingScreen';
 export { ModerationScreens } from './ModerationScreens';
+export { SettingsScreen } from './SettingsScreen';
+export { ViewerScreen } from './ViewerScreen';
+export { WeddingListScreen } from './WeddingListScreen';

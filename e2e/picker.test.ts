@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, startE2eStandIn, withApp, type AppPage, type E2eStandIn } from './support';
+import { assertAccessible } from './support/accessibility';
+import { AlertDialog, LoginScreen, WeddingListScreen } from './support/screens';
+import { screenshot } from './support/shots';
+
+// The wedding picker: switching between the weddings of one account, by the
+// session kept on the device or through the service, and a failed switch.
+
+let standIn: E2eStandIn;
+let browser: Browser;
+
+before(async () => {
+  standIn = await startE2eStandIn({ photoCount: 12 });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+async function withAdminInAWedding(run: (app: AppPage) => Promise<void>): Promise<void> {
+  await standIn.controls.reset();
+  await standIn.controls.clearFaults();
+  const { admin } = standIn.context.settings.accounts;
+  await withApp(browser, standIn.origin, '/login', async (app) => {
+    await new LoginScreen(app.page).signInWithPassword(admin.email, admin.password);
+    await new WeddingListScreen(app.page).card(standIn.context.seed.publicWedding.name).click();
+    await app.page.waitForURL((url) => url.pathname === '/admin-dashboard');
+    await run(app);
+  });
+}
+
+async function openPicker(page: Page): Promise<WeddingListScreen> {
+  await page.goto(new URL('/wedding-picker', standIn.origin).href);
+  return new WeddingListScreen(page, { picker: true }).loaded();
+}
+
+const activeWeddingId = async (page: Page) =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem('nuvra_session_wedding'))) ?? '{}').id;
+
+test('the picker switches through the service, then back by the session on the device', async () => {
+  const { publicWedding, privateWedding } = standIn.context.seed;
+  const { admin } = standIn.context.settings.accounts;
+  await withAdminInAWedding(async ({ page }) => {
+    let picker = await openPicker(page);
+    assert.match(
+      await picker.card(publicWedding.name).innerText(),
+      new RegExp(`Joined as ${admin.name}`),
+    );
+    await picker.card(privateWedding.name).waitFor();
+    await assertAccessible(page, 'wedding picker');
+    await screenshot(page, 'picker');
+
+    await picker.card(privateWedding.name).click();
+    await page.waitForURL((url) => url.pathname === '/admin-dashboard');
+    assert.equal(await activeWeddingId(page), privateWedding.id);
+
+    picker = await openPicker(page);
+    const selects: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/mobile/weddings/select')) selects.push(request.url());
+    });
+    await picker.card(publicWedding.name).click();
+    await page.waitForURL((url) => url.pathname === '/admin-dashboard');
+    assert.equal(await activeWeddingId(page), publicWedding.id);
+    assert.deepEqual(selects, [], 'a wedding kept on the device opens without a request');
+  });
+});
+
+test('a failed switch says why, then leads to the code screen', async () => {
+  const { publicWedding, privateWedding } = standIn.context.seed;
+  await withAdminInAWedding(async ({ page }) => {
+    const picker = await openPicker(page);
+    await standIn.controls.fail({
+      path: '/api/mobile/weddings/select',
+      status: 403,
+      code: 'FORBIDDEN',
+      message: 'The hosts have paused this wedding.',
+    });
+    await picker.card(privateWedding.name).click();
+    const alert = await new AlertDialog(page).shown();
+    assert.match(await alert.root.innerText(), /Could not open wedding/);
+    assert.match(await alert.root.innerText(), /The hosts have paused this wedding\./);
+    assert.equal(new URL(page.url()).pathname, '/wedding-picker', 'still on the picker');
+    await alert.button('OK').click();
+    await page.waitForURL((url) => url.pathname === '/code');
+    assert.equal(await activeWeddingId(page), publicWedding.id, 'the wedding stays as it was');
+  });
+});
+
+test('a picker that cannot load says so in place of the list, and "Retry" loads it', async () => {
+  const { privateWedding } = standIn.context.seed;
+  await withAdminInAWedding(async ({ page }) => {
+    await standIn.controls.fail({ path: '/api/mobile/weddings', status: 500, times: 1 });
+    await page.evaluate(() => localStorage.removeItem('nuvra_mobile_weddings_cache'));
+    const picker = await openPicker(page);
+    await picker.error.waitFor();
+    assert.equal(await picker.cards.count(), 0);
+    await picker.retry.click();
+    await picker.card(privateWedding.name).waitFor();
+  });
+});

@@ -1,0 +1,5 @@
+import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
+
+export default function SettingsRoute() {
+  return <SettingsScreen />;
+}

@@ -1,0 +1,5 @@
+import { WeddingPickerScreen } from '@/screens/WeddingPicker/WeddingPickerScreen';
+
+export default function WeddingPickerRoute() {
+  return <WeddingPickerScreen />;
+}

@@ -1,0 +1,282 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { AUTH_ORIGIN } from '@/config/build';
+import { appRedirectUrl, openAuthSession } from '@/platform/authBrowser';
+import { captureAuthSnapshot, logAuthDebugEvent } from '@/service/authDebugLog';
+import { fetchGoogleProfile, sendEmailCode, verifyEmailCode } from '@/service/hostedSignIn';
+import { useSession } from '@/state/session/useSession';
+import { finalizeMobileAuthSession } from '@/service/sessionStore';
+import { ROUTES } from '@/navigation/routes';
+
+import { GOOGLE_REDIRECT_PATH, googleAuthorizeUrl, readGoogleRedirect } from './googleRedirect';
+import { keepCodeDigits, VERIFICATION_CODE_LENGTH } from './verificationCode';
+
+export type LoginMode = 'signin' | 'register' | 'otp';
+export type LoginField = 'name' | 'email' | 'password' | 'otpEmail' | 'otpCode';
+
+const FALLBACK = {
+  password: 'Something went wrong. Please try again.',
+  sendCode: 'Failed to send code. Please try again.',
+  verifyCode: 'Invalid or expired code. Please try again.',
+  google: 'Google sign-in failed.',
+  joinByCode: 'Could not join the wedding. Please check the code and try again.',
+};
+
+function messageOf(failure: unknown, fallback: string): string {
+  return failure instanceof Error && failure.message ? failure.message : fallback;
+}
+
+/**
+ * The sign-in screen: password sign-in and sign-up, the e-mail code, and
+ * Google. Once the identity is known it joins the wedding of the link's code,
+ * else the public wedding entered earlier, else opens the wedding list.
+ */
+export function useLoginScreen({ code }: { code?: string }) {
+  const router = useRouter();
+  const {
+    loginUser,
+    registerUser,
+    joinWedding,
+    prepareForUser,
+    saveAccountUser,
+    storeAccessToken,
+    publicWedding,
+  } = useSession();
+
+  const [mode, setModeState] = useState<LoginMode>('signin');
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [codeSent, setCodeSent] = useState(false);
+  const [otpCode, setOtpCodeState] = useState('');
+  const [sentTo, setSentTo] = useState('');
+  // The keyboard's return key can fire while a run is already going.
+  const running = useRef(false);
+
+  const setMode = useCallback((next: LoginMode) => {
+    setModeState(next);
+    setError(null);
+    setCodeSent(false);
+    setOtpCodeState('');
+    setSentTo('');
+  }, []);
+
+  const setOtpCode = useCallback((text: string) => setOtpCodeState(keepCodeDigits(text)), []);
+
+  const changeEmail = useCallback(() => {
+    setCodeSent(false);
+    setOtpCodeState('');
+    setError(null);
+  }, []);
+
+  /** Runs one sign-in step with the busy flag; a second start while one runs is ignored. */
+  const run = useCallback(async (step: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await step();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }, []);
+
+  const openWeddingList = useCallback(
+    (displayName: string, identityEmail: string) =>
+      router.push({
+        pathname: ROUTES.weddings,
+        params: { displayName, email: identityEmail },
+      }),
+    [router],
+  );
+
+  /** The identity is known: join the link's wedding, else the public one, else list them. */
+  const handleIdentity = useCallback(
+    async (displayName: string, identityEmail: string) => {
+      if (code) {
+        try {
+          await joinWedding(displayName, code, identityEmail);
+        } catch (failure) {
+          setError(messageOf(failure, FALLBACK.joinByCode));
+        }
+        return;
+      }
+      if (publicWedding) {
+        try {
+          // The id decides the wedding; the code only names it.
+          await joinWedding(
+            displayName,
+            publicWedding.code,
+            undefined,
+            undefined,
+            publicWedding.id,
+          );
+        } catch {
+          openWeddingList(displayName, identityEmail);
+        }
+        return;
+      }
+      openWeddingList(displayName, identityEmail);
+    },
+    [code, joinWedding, publicWedding, openWeddingList],
+  );
+
+  const handleSubmit = useCallback(async () => {
+    if (running.current) return;
+    setError(null);
+    const trimmedName = name.trim();
+    const trimmedEmail = email.trim();
+    if (mode === 'register' && !trimmedName) return setError('Please enter your name.');
+    if (!trimmedEmail) return setError('Please enter your email.');
+    if (!password) return setError('Please enter your password.');
+    // Sign-in leaves the length to the service: older accounts may have shorter passwords.
+    if (mode === 'register' && password.length < 6) {
+      return setError('Password must be at least 6 characters.');
+    }
+    await run(async () => {
+      try {
+        if (mode === 'register') {
+          await registerUser(trimmedName, trimmedEmail, password);
+        } else {
+          await logAuthDebugEvent('login_email_submit', {
+            method: 'email',
+            notes: [`email=${trimmedEmail.toLowerCase()}`],
+          });
+        }
+        const identity = await loginUser(trimmedEmail, password);
+        await handleIdentity(identity.name, identity.email);
+      } catch (failure) {
+        setError(messageOf(failure, FALLBACK.password));
+      }
+    });
+  }, [mode, name, email, password, run, registerUser, loginUser, handleIdentity]);
+
+  const handleSendOtp = useCallback(async () => {
+    if (running.current) return;
+    if (!email.trim()) return setError('Please enter your email.');
+    await run(async () => {
+      setError(null);
+      try {
+        const address = await sendEmailCode(email);
+        setSentTo(address);
+        setCodeSent(true);
+      } catch (failure) {
+        setError(messageOf(failure, FALLBACK.sendCode));
+      }
+    });
+  }, [email, run]);
+
+  const handleVerifyOtp = useCallback(async () => {
+    if (running.current) return;
+    if (otpCode.trim().length < VERIFICATION_CODE_LENGTH) {
+      return setError('Please enter the 6-digit code.');
+    }
+    await run(async () => {
+      setError(null);
+      try {
+        const verified = await verifyEmailCode(sentTo, otpCode);
+        if (verified.access_token) await storeAccessToken(verified.access_token);
+        const accountUser = await finalizeMobileAuthSession({
+          name: verified.user.name,
+          email: verified.user.email,
+        });
+        await saveAccountUser(accountUser);
+        await prepareForUser(verified.user.email);
+        await handleIdentity(accountUser.name, verified.user.email);
+      } catch (failure) {
+        setError(messageOf(failure, FALLBACK.verifyCode));
+      }
+    });
+  }, [otpCode, sentTo, run, storeAccessToken, saveAccountUser, prepareForUser, handleIdentity]);
+
+  const handleGoogleSignIn = useCallback(async () => {
+    await run(async () => {
+      setError(null);
+      try {
+        // Opened straight from the tap: a browser blocks popups opened later.
+        const redirectUrl = appRedirectUrl(GOOGLE_REDIRECT_PATH);
+        const returned = await openAuthSession(
+          googleAuthorizeUrl(AUTH_ORIGIN, redirectUrl),
+          redirectUrl,
+        );
+        // Cancelled or closed: nothing happened, nothing to say.
+        if (returned === null) return;
+
+        const redirect = readGoogleRedirect(returned);
+        if (!redirect.ok) throw new Error(redirect.message);
+        const { providerToken, accessToken, refreshToken } = redirect.tokens;
+
+        const before = await captureAuthSnapshot();
+        await logAuthDebugEvent('login_google_oauth_ok', {
+          method: 'google',
+          before,
+          notes: [
+            'hasProviderToken=true',
+            'hasAccessToken=true',
+            `hasRefreshToken=${!!refreshToken}`,
+          ],
+        });
+        await storeAccessToken(accessToken, refreshToken);
+
+        const profile = await fetchGoogleProfile(providerToken);
+        if (!profile.email) throw new Error('Google did not provide an email address.');
+        const profileName = profile.name || profile.email;
+
+        const accountUser = await finalizeMobileAuthSession({
+          name: profileName,
+          email: profile.email,
+        });
+        await saveAccountUser(accountUser);
+        await logAuthDebugEvent('login_google_account_saved', {
+          method: 'google',
+          notes: [
+            `googleProfile.email=${profile.email}`,
+            `accountUser.id=${accountUser.id}`,
+            `accountUser.role=${accountUser.role}`,
+          ],
+        });
+        await prepareForUser(profile.email);
+
+        const after = await captureAuthSnapshot();
+        await logAuthDebugEvent('login_google_complete', {
+          method: 'google',
+          before,
+          after,
+          notes: ['Ready for wedding picker / handleIdentity'],
+        });
+        await handleIdentity(profileName, profile.email);
+      } catch (failure) {
+        setError(messageOf(failure, FALLBACK.google));
+      }
+    });
+  }, [run, storeAccessToken, saveAccountUser, prepareForUser, handleIdentity]);
+
+  return {
+    mode,
+    setMode,
+    code,
+    name,
+    setName,
+    email,
+    setEmail,
+    password,
+    setPassword,
+    busy,
+    error,
+    codeSent,
+    otpCode,
+    setOtpCode,
+    sentTo,
+    changeEmail,
+    handleSubmit,
+    handleSendOtp,
+    handleVerifyOtp,
+    handleGoogleSignIn,
+  };
+}
+
+export type LoginScreenState = ReturnType<typeof useLoginScreen>;
