@@ -1,13 +1,16 @@
 /**
  * The search as a guest would try it on the synthetic wedding: how many guests
  * a short prefix or a lone Devanagari consonant matches, whether any common
- * first name is read as a family side, and whether names that nobody at the
- * wedding has are read as an event. `npx tsx bench/guestChecks.ts`
+ * first name is read as a family side, whether names that nobody at the
+ * wedding has are read as an event, whether an event phrase with an article
+ * keeps its event, whether the app's own Hindi side labels find their side,
+ * whether a Latin first name finds the guests entered in Devanagari, and how
+ * many Hindi labels end in a virama. `npx tsx bench/guestChecks.ts`
  */
 import { findAllPersonMatches } from '@/search/matching';
 import { resolveCommittedSearchFilter, resolveEagerSearchFilter } from '@/search/searchFilter';
 import { buildSearchIndex } from '@/search/searchIndex';
-import { parseSideHint } from '@/search/sides';
+import { parseSideHint, sideHindiLabel } from '@/search/sides';
 
 import { GIVEN_NAMES, makeSyntheticWedding } from './syntheticWedding';
 
@@ -106,4 +109,70 @@ const toEvents = NOBODY.flatMap((text) => {
 });
 console.log(
   `Names nobody has, read as an event: ${toEvents.length === 0 ? 'none' : toEvents.join(', ')}`,
+);
+
+// An event phrase with an article: "at the …", "photos from the …".
+const eventNames = [
+  ...new Set(wedding.events.flatMap((event) => (event.name ? [event.name] : []))),
+];
+const phrases = eventNames.flatMap((name): [string, string][] => [
+  [`Priya at the ${name.toLowerCase()}`, name],
+  [`photos from the ${name}`, name],
+]);
+const lostEvents = phrases.filter(
+  ([text, name]) => resolveCommittedSearchFilter(text, index)?.eventName !== name,
+);
+console.log(
+  `\nEvent phrases with an article that lose their event: ${lostEvents.length} of ${phrases.length}${
+    lostEvents.length > 0
+      ? ` (${lostEvents
+          .map(([text]) => text)
+          .slice(0, 4)
+          .join(', ')})`
+      : ''
+  }`,
+);
+
+// The labels the app shows for the sides, typed back as a search.
+const sideLabels = (['bride', 'groom'] as const).map((side) => {
+  const label = sideHindiLabel(side);
+  const found = parseSideHint(label) === side && !!resolveCommittedSearchFilter(label, index);
+  return `${label} ${found ? 'finds' : 'misses'} its side`;
+});
+console.log(`The app's Hindi side labels typed as a search: ${sideLabels.join(', ')}`);
+
+// A Latin first name against the guests entered in Devanagari under it.
+const devanagariFirstNames = new Map<string, string[]>();
+for (const person of wedding.people) {
+  const name = person.guest?.guest_name;
+  if (!name || !/[\u0900-\u097F]/.test(name) || !person.person_tag.startsWith('person_')) continue;
+  const first = name.split(' ')[0];
+  devanagariFirstNames.set(first, [...(devanagariFirstNames.get(first) ?? []), person.person_tag]);
+}
+let namesTried = 0;
+const namesMissing: string[] = [];
+for (const [latin, devanagari] of GIVEN_NAMES) {
+  const tags = devanagariFirstNames.get(devanagari);
+  if (!tags) continue;
+  namesTried++;
+  const found = new Set(resolveCommittedSearchFilter(latin.toLowerCase(), index)?.personTags ?? []);
+  if (!tags.every((tag) => found.has(tag)))
+    namesMissing.push(`${latin.toLowerCase()} → ${devanagari}`);
+}
+console.log(
+  `Latin first names that miss guests entered in Devanagari: ${namesMissing.length} of ${namesTried}${
+    namesMissing.length > 0 ? ` (${namesMissing.slice(0, 5).join(', ')})` : ''
+  }`,
+);
+
+// Hindi labels as suggestions show them.
+// Only names entered in Latin letters: a name entered in Devanagari is shown as it was written.
+const labels = index.flatMap((entry) =>
+  entry.hindiLabel && !/[\u0900-\u097F]/.test(entry.displayName) ? [entry.hindiLabel] : [],
+);
+const withVirama = labels.filter((label) => /\u094D(?=\s|$)/.test(label));
+console.log(
+  `Hindi labels of Latin-entered names ending a word in a virama: ${withVirama.length} of ${labels.length}${
+    withVirama.length > 0 ? ` (${withVirama.slice(0, 4).join(', ')})` : ''
+  }`,
 );

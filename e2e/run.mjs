@@ -7,7 +7,8 @@
 //   npm run test:e2e -- e2e/x.test.ts   some files
 //   NUVRA_E2E_REBUILD=1                 build even when nothing changed
 //   NUVRA_E2E_CONCURRENCY=2             test files run at once (default 3)
-//   NUVRA_E2E_BUILD_ONLY=1              only bring the export up to date
+//   --export-only                       build the export if needed, run nothing
+//   NUVRA_E2E_BUILD_ONLY=1              the same, for scripts that set the environment
 
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -102,7 +103,7 @@ function chromiumAvailable() {
 }
 
 function testFiles() {
-  const given = process.argv.slice(2);
+  const given = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
   if (given.length) return given;
   return readdirSync(path.join(root, 'e2e'))
     .filter((name) => name.endsWith('.test.ts'))
@@ -111,15 +112,15 @@ function testFiles() {
 }
 
 async function main() {
-  if (!chromiumAvailable()) {
+  if (!chromiumAvailable() && !process.argv.includes('--export-only')) {
     console.error(
       'e2e: no chromium on PATH and no CHROMIUM_PATH; install it with `apt-get install chromium`.',
     );
     process.exit(1);
   }
   buildWeb();
-  // The upload benchmark drives the same export and asks only for it.
-  if (process.env.NUVRA_E2E_BUILD_ONLY === '1') return;
+  // The browser benchmarks need the export and nothing else.
+  if (process.argv.includes('--export-only') || process.env.NUVRA_E2E_BUILD_ONLY === '1') return;
   mkdirSync(artifacts, { recursive: true });
   const tapFile = path.join(artifacts, 'report.tap');
   const files = testFiles();

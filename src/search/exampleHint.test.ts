@@ -39,7 +39,7 @@ describe('buildSearchExampleHint', () => {
       'only the groom’s side',
       [person('person_1', 'Dev', { side: 'groom' }), person('person_2', 'Om', { side: 'groom' })],
       [],
-      'Try: Dev and Om · देव् और ओम् · or "groom"',
+      'Try: Dev and Om · देव और ओम · or "groom"',
     ],
     [
       'a name without a Hindi label leaves the labels out',

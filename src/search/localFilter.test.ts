@@ -6,6 +6,8 @@ import {
   personTagsOnMedia,
   type LocalMediaFilter,
 } from './localFilter';
+import { resolveEagerSearchFilter } from './searchFilter';
+import { smallWedding } from './testFixtures';
 
 function media(id: string, fields: Partial<MediaItem> = {}): MediaItem {
   return {
@@ -146,5 +148,17 @@ describe('event membership', () => {
       'a',
       'c',
     ]);
+  });
+});
+
+describe('filterMediaBySearch with a typed name', () => {
+  it('a Latin "rahul" keeps the photos of the guest entered as राहुल गुप्ता', () => {
+    const typed = resolveEagerSearchFilter('rahul', smallWedding());
+    const items = [
+      media('verma', { tags: ['person_2'] }),
+      media('gupta', { tags: ['person_3'] }),
+      media('priya', { tags: ['person_1'] }),
+    ];
+    expect(ids(filterMediaBySearch(items, typed!))).toEqual(['verma', 'gupta']);
   });
 });

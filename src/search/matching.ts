@@ -18,7 +18,7 @@ import type {
   SearchIndex,
   SearchIndexEntry,
 } from './searchIndex';
-import { focusSegmentForSuggestions } from './textCutting';
+import { extractEventHint, focusSegmentForSuggestions, stripDisplayAliases } from './textCutting';
 
 /** The least score of a person match, an event match and a suggestion. */
 export const MIN_MATCH_SCORE = 0.42;
@@ -160,10 +160,28 @@ export function findAllPersonMatches(
 }
 
 /** The best-scoring event (the first of equal scores), when it scores at least the minimum. */
+/** "the", "a" or "an" before an event's name, as in "at the welcome dinner". */
+const LEADING_ARTICLE = /^(?:the|an?)\s+(?=\S)/i;
+
+/**
+ * The event an event phrase names. A phrase that begins with an article is
+ * also read without it: "the welcome dinner" names Welcome Dinner, while an
+ * event whose own name begins with one ("The Big Day") still scores in full.
+ */
 export function findBestEventMatch(
   query: string,
   index: SearchIndex,
 ): Scored<EventIndexEntry> | null {
+  const asTyped = bestEventMatch(query, index);
+  const bare = query.trim().replace(LEADING_ARTICLE, '');
+  if (bare === query.trim()) return asTyped;
+  const withoutArticle = bestEventMatch(bare, index);
+  if (!asTyped || !withoutArticle) return asTyped ?? withoutArticle;
+  // The article itself names nothing, so on equal scores the reading without it wins.
+  return withoutArticle.score >= asTyped.score ? withoutArticle : asTyped;
+}
+
+function bestEventMatch(query: string, index: SearchIndex): Scored<EventIndexEntry> | null {
   if (!query.trim()) return null;
   const data = indexDataOf(index);
   const scores = scoresFor(index, query);
@@ -209,7 +227,10 @@ export function isExactPersonFor(person: PersonIndexEntry, term: string): boolea
 
 /** Entries of any kind that complete the part of the text being typed, ranked. */
 export function suggestEntries(index: SearchIndex, text: string, limit = 8): Scored[] {
-  const focus = focusSegmentForSuggestions(text);
+  const typed = focusSegmentForSuggestions(text);
+  // An event phrase completes the event's name, not its article.
+  const inEventPhrase = extractEventHint(stripDisplayAliases(text.trim())).eventHint !== null;
+  const focus = inEventPhrase ? typed.replace(LEADING_ARTICLE, '') : typed;
   if (!focus) return [];
   const data = indexDataOf(index);
   const scores = scoresFor(index, focus);

@@ -81,13 +81,17 @@ describe('SEARCH_ALIASES', () => {
 
 describe('transliterateVariants', () => {
   it('writes a Devanagari text in the three romanisations, each also folded', () => {
+    // Each scheme also gives the name as Hindi speaks it, without the silent final "a".
     expect(transliterateVariants('राहुल')).toEqual([
       'rAhula',
       'rahula',
+      'rahul',
       'rāhula',
       'rahula',
+      'rahul',
       'rAhula',
       'rahula',
+      'rahul',
     ]);
   });
 
@@ -161,7 +165,7 @@ describe('expandSearchTerms', () => {
 
   it('keeps no letter-by-letter form of a Devanagari text', () => {
     // The alias-key form र ह ल made every र in any name a match for "र".
-    expect(expandSearchTerms('राहुल')).toEqual(['रहल', 'rahula']);
+    expect(expandSearchTerms('राहुल')).toEqual(['रहल', 'rahula', 'rahul']);
     expect(expandIndicSearchVariants('Rahul')).not.toContain('र ह ल');
     expect(expandSearchTerms('Rahul').some((term) => /^\S( \S)+$/.test(term))).toBe(false);
   });
@@ -174,7 +178,9 @@ describe('getHindiSearchLabel', () => {
     ['Priya Sharma', 'प्रिया'],
     ['Sharma Priya', 'प्रिया'],
     ['  राहुल  ', 'राहुल'],
-    ['Kabir', 'कबिर्'],
+    // A name outside the alias table: no virama under its last letter.
+    ['Kabir', 'कबिर'],
+    ['Ankit Joshi', 'अन्कित जोशि'],
   ])('%s → %s', (text, label) => {
     expect(getHindiSearchLabel(text)).toBe(label);
   });

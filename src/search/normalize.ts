@@ -58,6 +58,40 @@ function singleWordForLongVowel(folded: string): string | null {
   return words.length === 1 && words[0].length >= 3 ? words[0] : null;
 }
 
+// A Devanagari word that ends in a consonant without a vowel sign (राहुल, कपूर).
+const ENDS_IN_BARE_CONSONANT = /[\u0915-\u0939\u0958-\u095F]\u093C?$/;
+const WORD_FINAL_VIRAMA = /\u094D(?=\s|$)/g;
+
+/**
+ * The romanisation of a Devanagari text as Hindi speaks it: the schemes write
+ * the inherent vowel of a word's last consonant (राहुल → rAhula), which Hindi
+ * leaves silent, so a guest typing "rahul" would miss him. Null when no word
+ * ends that way.
+ */
+function withSilentFinalVowels(
+  devanagari: string,
+  scheme: (typeof ROMAN_SCHEMES)[number],
+): string | null {
+  let changed = false;
+  const words = devanagari.split(/\s+/).map((word) => {
+    const roman = devanagariToRoman(word, scheme);
+    if (ENDS_IN_BARE_CONSONANT.test(word) && roman.length >= 3 && roman.endsWith('a')) {
+      changed = true;
+      return roman.slice(0, -1);
+    }
+    return roman;
+  });
+  return changed ? words.join(' ') : null;
+}
+
+/**
+ * Hindi writes no virama under a word's last consonant: a name read from Latin
+ * letters shows as अन्कित, not अन्कित्.
+ */
+function withoutFinalVirama(devanagari: string): string {
+  return devanagari.replace(WORD_FINAL_VIRAMA, '');
+}
+
 /** The transliterations of a text: out of Devanagari, or from Latin into it. */
 export function transliterateVariants(text: string): string[] {
   const trimmed = text.trim();
@@ -68,6 +102,8 @@ export function transliterateVariants(text: string): string[] {
       try {
         const roman = devanagariToRoman(trimmed, scheme);
         if (roman) variants.push(roman, foldRomanVowels(roman));
+        const spoken = withSilentFinalVowels(trimmed, scheme);
+        if (spoken) variants.push(foldRomanVowels(spoken));
       } catch {
         // A failed scheme only loses its own variant.
       }
@@ -78,7 +114,7 @@ export function transliterateVariants(text: string): string[] {
   const folded = foldRomanVowels(trimmed);
   for (const scheme of ROMAN_SCHEMES) {
     try {
-      const devanagari = romanToDevanagari(folded, scheme);
+      const devanagari = withoutFinalVirama(romanToDevanagari(folded, scheme));
       if (hasDevanagari(devanagari)) variants.push(devanagari);
     } catch {
       // As above.
@@ -87,7 +123,7 @@ export function transliterateVariants(text: string): string[] {
   const word = singleWordForLongVowel(folded);
   if (word) {
     try {
-      const devanagari = romanToDevanagari(withLongFinalVowel(word), 'itrans');
+      const devanagari = withoutFinalVirama(romanToDevanagari(withLongFinalVowel(word), 'itrans'));
       if (hasDevanagari(devanagari)) variants.push(devanagari);
     } catch {
       // As above.

@@ -179,7 +179,12 @@ describe('summaries', () => {
 
 describe('resolving a text', () => {
   it.each<[string, string | null, string, string | null]>([
-    ['Priya and Rahul at haldi', 'Priya Sharma + Rahul Verma · Haldi', 'groups', 'event_haldi'],
+    [
+      'Priya and Rahul at haldi',
+      'Priya Sharma + (Rahul Verma or राहुल गुप्ता) · Haldi',
+      'groups',
+      'event_haldi',
+    ],
     ['priya', 'Priya Sharma', 'any', null],
     ['photos of anjali from sangeet', 'Anjali Mehta · Sangeet', 'any', 'event_sangeet'],
     ["vidhi's photos", 'Vidhi Agarwal', 'any', null],
@@ -274,5 +279,51 @@ describe('getSuggestions', () => {
       kind: 'event',
       eventId: 'event_haldi',
     });
+  });
+});
+
+describe('searches a guest tried that once went wrong', () => {
+  const wedding = buildSearchIndex(
+    [
+      person('person_rahul', 'Rahul Verma', { side: 'groom' }),
+      person('person_rahul_g', 'राहुल गुप्ता', { side: 'bride' }),
+      person('person_priya', 'Priya Sharma', { side: 'bride' }),
+      person('person_arjun', 'Arjun Mehta', { side: 'groom' }),
+    ],
+    [
+      weddingEvent('event_welcome', 'Welcome Dinner', '2025-02-09'),
+      weddingEvent('event_pool', 'Pool Party', '2025-02-10'),
+      weddingEvent('event_big_day', 'The Big Day', '2025-02-11'),
+    ],
+  );
+  const committed = (text: string) => resolveCommittedSearchFilter(text, wedding);
+
+  it.each([
+    ['Rahul at the welcome dinner', 'event_welcome'],
+    ['photos from the pool party', 'event_pool'],
+    ['Priya at a pool party', 'event_pool'],
+    // An event whose own name begins with an article is still found as typed.
+    ['Priya at the big day', 'event_big_day'],
+  ])('an event phrase with an article keeps its event: %j', (text, eventId) => {
+    expect(committed(text)?.eventId).toBe(eventId);
+    expect(resolveEagerSearchFilter(text, wedding)?.eventId).toBe(eventId);
+  });
+
+  it('suggests the event while its phrase is typed after an article', () => {
+    expect(getSuggestions('photos from the poo', wedding).map((s) => s.label)).toEqual([
+      'Pool Party',
+    ]);
+  });
+
+  it.each([
+    [sideHindiLabel('groom'), 'Groom side', ['person_rahul', 'person_arjun']],
+    [sideHindiLabel('bride'), 'Bride side', ['person_rahul_g', 'person_priya']],
+  ])('the app\u2019s own side label %j, typed, finds that side', (text, summary, tags) => {
+    expect(parseSideHint(text)).not.toBeNull();
+    expect(committed(text)).toMatchObject({ summary, personTagGroups: [tags] });
+  });
+
+  it('a Latin name finds the guest entered in Devanagari as well', () => {
+    expect(committed('rahul')?.personTagGroups).toEqual([['person_rahul', 'person_rahul_g']]);
   });
 });

@@ -47,6 +47,11 @@ function aliasTermsToSet(words: readonly string[]): ReadonlySet<string> {
   return terms;
 }
 
+const SIDE_HINDI_LABELS: Record<FamilySide, string> = {
+  bride: 'दुल्हन पक्ष',
+  groom: 'दूल्हा पक्ष',
+};
+
 const BRIDE_SIDE_TERMS = aliasTermsToSet([
   'bride',
   'brides',
@@ -57,9 +62,12 @@ const BRIDE_SIDE_TERMS = aliasTermsToSet([
   'ladkiwale',
   'ladki wale',
   'ladki paksh',
+  'dulhan paksh',
   'दुल्हन',
   'वधू',
   'लड़की पक्ष',
+  // The app's own label for the side, which a guest may type as it stands.
+  SIDE_HINDI_LABELS.bride,
 ]);
 
 const GROOM_SIDE_TERMS = aliasTermsToSet([
@@ -71,16 +79,14 @@ const GROOM_SIDE_TERMS = aliasTermsToSet([
   'ladkewale',
   'ladke wale',
   'ladka paksh',
+  'dulha paksh',
   'दूल्हा',
   'दुल्हा',
   'लड़का पक्ष',
+  SIDE_HINDI_LABELS.groom,
 ]);
 
 const SIDE_LABELS: Record<FamilySide, string> = { bride: 'Bride side', groom: 'Groom side' };
-const SIDE_HINDI_LABELS: Record<FamilySide, string> = {
-  bride: 'दुल्हन पक्ष',
-  groom: 'दूल्हा पक्ष',
-};
 
 function sideCandidate(text: string): string {
   const withoutFiller = withoutWords(normalizeToken(text), (word) => SIDE_FILLER_WORDS.has(word));

@@ -74,7 +74,7 @@ export class GalleryScreen {
         element.scrollTop = element.scrollHeight;
         scroller.scrollTop = scroller.scrollHeight;
       });
-      await this.page.waitForTimeout(150);
+      await this.page.waitForTimeout(50);
       seen = await this.page.evaluate(() => {
         const ids = document.querySelectorAll('[data-testid="gallery.grid.item"]');
         return ids.length;

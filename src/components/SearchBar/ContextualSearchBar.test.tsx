@@ -52,8 +52,8 @@ describe('searchHint', () => {
     ['committed', { value: 'Priya', committedFilter: committed('Priya') }, 'Showing: Priya Sharma'],
     [
       'two people committed',
-      { value: 'Priya and Rahul', committedFilter: committed('Priya and Rahul') },
-      'Showing: Priya Sharma + Rahul Verma (all people)',
+      { value: 'Priya and Anjali', committedFilter: committed('Priya and Anjali') },
+      'Showing: Priya Sharma + Anjali Mehta (all people)',
     ],
     [
       'typed while the index loads',

@@ -52,7 +52,7 @@ const ids = (items: { id: string }[]) => items.map((item) => item.id);
 describe('searchRequestOf', () => {
   it.each([
     ['one person: a group of one', 'Priya', { personTagGroups: 'person_1' }],
-    ['two people: their groups', 'Priya and Rahul', { personTagGroups: 'person_1|person_2' }],
+    ['two people: their groups', 'Priya and Anjali', { personTagGroups: 'person_1|person_4' }],
     [
       'an event alone: its id, with the mode',
       'Haldi',
