@@ -106,3 +106,48 @@ test('a picker that cannot load says so in place of the list, and "Retry" loads 
     await picker.card(privateWedding.name).waitFor();
   });
 });
+
+test('leaving a wedding whose uploads wait asks first; "Wait" keeps the wedding', async () => {
+  const { publicWedding, privateWedding } = standIn.context.seed;
+  await withAdminInAWedding(async ({ page }) => {
+    // One photo of the active wedding still waits in the stored queue.
+    await page.evaluate((weddingId) => {
+      const user = JSON.parse(localStorage.getItem('nuvra_session_user') ?? '{}');
+      const job = {
+        id: 'e2e-waiting-job',
+        weddingId,
+        userId: user.id,
+        localUri: 'blob:waiting-photo',
+        mimeType: 'image/jpeg',
+        status: 'queued',
+        progress: 0,
+        error: null,
+        retries: 0,
+        createdAt: Date.now(),
+      };
+      localStorage.setItem('nuvra_upload_queue', JSON.stringify([job]));
+    }, publicWedding.id);
+    let picker = await openPicker(page);
+
+    await picker.card(privateWedding.name).click();
+    let alert = await new AlertDialog(page).shown();
+    const text = await alert.root.innerText();
+    assert.match(text, /Uploads in progress/);
+    assert.match(
+      text,
+      /1 photo is still uploading for this wedding\. Switching now will cause those uploads to fail\./,
+    );
+    await screenshot(page, 'picker-uploads-warning');
+    await alert.button('Wait').click();
+    await alert.gone();
+    assert.equal(new URL(page.url()).pathname, '/wedding-picker', 'still on the picker');
+    assert.equal(await activeWeddingId(page), publicWedding.id, 'the wedding stays as it was');
+
+    picker = await openPicker(page);
+    await picker.card(privateWedding.name).click();
+    alert = await new AlertDialog(page).shown();
+    await alert.button('Switch anyway').click();
+    await page.waitForURL((url) => url.pathname === '/admin-dashboard');
+    assert.equal(await activeWeddingId(page), privateWedding.id);
+  });
+});

@@ -1,4 +1,6 @@
-import { countWaitingJobs, uploadsWarningMessage } from './uploadsWarning';
+import { countWaitingJobs } from '@/state/uploads/useWaitingUploadCount';
+
+import { uploadsWarningMessage } from './uploadsWarning';
 
 describe('the uploads warning', () => {
   const queue = [
@@ -7,7 +9,7 @@ describe('the uploads warning', () => {
     { weddingId: 'w1', status: 'failed' },
     { weddingId: 'w1', status: 'completed' },
     { weddingId: 'w2', status: 'queued' },
-  ];
+  ] as const;
 
   it('counts only the waiting jobs of the wedding being left', () => {
     expect(countWaitingJobs(queue, 'w1')).toBe(2);

@@ -1,15 +1,5 @@
 // Leaving a wedding while its uploads wait makes them fail, so the lists warn
-// first. The queue is read whole at the moment of the tap.
-
-type QueuedJob = { weddingId: string; status: string };
-
-const WAITING_STATUSES = new Set(['queued', 'uploading']);
-
-/** Jobs of the wedding that have not finished: queued or uploading. */
-export function countWaitingJobs(queue: readonly QueuedJob[], weddingId: string): number {
-  return queue.filter((job) => job.weddingId === weddingId && WAITING_STATUSES.has(job.status))
-    .length;
-}
+// first.
 
 export const UPLOADS_WARNING_TITLE = 'Uploads in progress';
 

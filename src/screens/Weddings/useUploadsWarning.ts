@@ -1,10 +1,46 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
+
+import { showAlert } from '@/platform/alert';
+import { useSession } from '@/state/session/useSession';
+import { useWaitingUploadCount } from '@/state/uploads/useWaitingUploadCount';
+
+import { UPLOADS_WARNING_TITLE, uploadsWarningMessage } from './uploadsWarning';
 
 /**
- * Runs a switch away from the active wedding. Leaving a wedding whose uploads
- * still wait would make them fail; until the upload queue can be read here,
- * the switch goes ahead at once.
+ * Runs a switch to another wedding, first asking when the active wedding still
+ * has queued or uploading jobs: leaving would make them fail. Opening the
+ * active wedding itself, or any wedding without a session, never asks.
  */
 export function useUploadsWarning() {
-  return useCallback(async (_targetWeddingId: string, proceed: () => void) => proceed(), []);
+  const { session } = useSession();
+  const activeWeddingId = session?.wedding.id;
+  const countWaiting = useWaitingUploadCount();
+  // A second tap while the queue is being read would otherwise ask twice.
+  const reading = useRef(false);
+
+  return useCallback(
+    async (targetWeddingId: string, proceed: () => void) => {
+      if (!activeWeddingId || targetWeddingId === activeWeddingId) {
+        proceed();
+        return;
+      }
+      if (reading.current) return;
+      reading.current = true;
+      let count: number;
+      try {
+        count = await countWaiting(activeWeddingId);
+      } finally {
+        reading.current = false;
+      }
+      if (count === 0) {
+        proceed();
+        return;
+      }
+      showAlert(UPLOADS_WARNING_TITLE, uploadsWarningMessage(count), [
+        { text: 'Wait', style: 'cancel' },
+        { text: 'Switch anyway', style: 'destructive', onPress: proceed },
+      ]);
+    },
+    [activeWeddingId, countWaiting],
+  );
 }

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { startTestService } from '@test/httpServer';
-import { secureStore } from '@test/memoryStores';
+import { plainStore, secureStore } from '@test/memoryStores';
 import { renderHookWithProviders } from '@test/render';
 import type { SessionContextValue } from '@/state/session/sessionContext';
 
@@ -205,5 +205,92 @@ describe('the wedding picker', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
     act(() => mockAlerts[0].buttons?.[0].onPress?.());
     expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/code');
+  });
+});
+
+describe('the uploads warning before leaving a wedding', () => {
+  const QUEUE_KEY = 'nuvra_upload_queue';
+  const current = joined(LISTED);
+
+  const storedJob = (id: string, weddingId: string, status: string, userId = 'u1') => ({
+    id,
+    weddingId,
+    userId,
+    localUri: `file:///picked/${id}.jpg`,
+    mimeType: 'image/jpeg',
+    status,
+    progress: 0,
+    error: null,
+    retries: 0,
+    createdAt: 1,
+  });
+  const storeQueue = (jobs: object[]) => plainStore.data.set(QUEUE_KEY, JSON.stringify(jobs));
+  afterEach(() => plainStore.data.delete(QUEUE_KEY));
+
+  async function renderPickerIn(ops: ReturnType<typeof operations>) {
+    const rendered = renderHookWithProviders(() => useWeddingPickerScreen(), {
+      session: { ...ops, session: current, joinedWeddings: [current, joined(ONLY_ON_DEVICE)] },
+    });
+    await waitFor(() => expect(rendered.result.current.loading).toBe(false));
+    return rendered;
+  }
+
+  it('counts the waiting jobs of the wedding being left and switches only when asked to', async () => {
+    storeQueue([
+      storedJob('a', LISTED.id, 'queued'),
+      storedJob('b', LISTED.id, 'uploading'),
+      storedJob('c', LISTED.id, 'queued', 'u2'),
+      storedJob('d', LISTED.id, 'failed'),
+      storedJob('e', LISTED.id, 'completed'),
+      storedJob('f', ONLY_ON_DEVICE.id, 'queued'),
+    ]);
+    const ops = { ...operations(), switchWedding: jest.fn(async () => true) };
+    const { result } = await renderPickerIn(ops);
+
+    await act(async () => result.current.handleSelect(entry(result, ONLY_ON_DEVICE.id)));
+    await waitFor(() => expect(mockAlerts).toHaveLength(1));
+    expect(mockAlerts[0]).toEqual({
+      title: 'Uploads in progress',
+      message:
+        '3 photos are still uploading for this wedding. Switching now will cause those uploads to fail.',
+      buttons: [
+        { text: 'Wait', style: 'cancel' },
+        { text: 'Switch anyway', style: 'destructive', onPress: expect.any(Function) },
+      ],
+    });
+    expect(ops.switchWedding).not.toHaveBeenCalled();
+
+    await act(async () => mockAlerts[0].buttons?.[1].onPress?.());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/admin-dashboard'));
+    expect(ops.switchWedding.mock.calls).toEqual([[ONLY_ON_DEVICE.id]]);
+  });
+
+  it('says "1 photo is" for one waiting job', async () => {
+    storeQueue([storedJob('a', LISTED.id, 'queued')]);
+    const { result } = await renderPickerIn(operations());
+    await act(async () => result.current.handleSelect(entry(result, ONLY_ON_DEVICE.id)));
+    await waitFor(() => expect(mockAlerts).toHaveLength(1));
+    expect(mockAlerts[0].message).toBe(
+      '1 photo is still uploading for this wedding. Switching now will cause those uploads to fail.',
+    );
+  });
+
+  it.each([
+    ['the active wedding itself is tapped', [storedJob('a', LISTED.id, 'queued')], LISTED.id],
+    [
+      "only finished jobs and other weddings' jobs are stored",
+      [storedJob('a', LISTED.id, 'failed'), storedJob('b', ONLY_ON_DEVICE.id, 'queued')],
+      ONLY_ON_DEVICE.id,
+    ],
+    ['the stored queue is unreadable', 'not json', ONLY_ON_DEVICE.id],
+  ])('switches at once when %s', async (_case, queue, target) => {
+    if (typeof queue === 'string') plainStore.data.set(QUEUE_KEY, queue);
+    else storeQueue(queue);
+    const ops = { ...operations(), switchWedding: jest.fn(async () => true) };
+    const { result } = await renderPickerIn(ops);
+    await act(async () => result.current.handleSelect(entry(result, target)));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/admin-dashboard'));
+    expect(mockAlerts).toEqual([]);
+    expect(ops.switchWedding.mock.calls).toEqual([[target]]);
   });
 });
