@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button, type ButtonProps } from './Button';
 import { Card } from './Card';
 import {
   Colors,
@@ -154,6 +155,13 @@ export function FrameField({
   );
 }
 
+export type FrameSubmitProps = Omit<ButtonProps, 'size' | 'style'>;
+
+/** The card's main action: a large button stretched across the card like its fields. */
+export function FrameSubmit(props: FrameSubmitProps) {
+  return <Button size="lg" {...props} style={styles.submit} />;
+}
+
 /**
  * Which field of a form holds the focus. Only one does at a time; a blur clears
  * it only when the blurred field is still the remembered one, so moving the
@@ -173,6 +181,7 @@ export function useFieldFocus<Field extends string>() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  submit: { alignSelf: 'stretch' },
   content: {
     flexGrow: 1,
     justifyContent: 'center',

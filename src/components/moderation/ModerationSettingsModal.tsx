@@ -5,21 +5,18 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
+import { ThemedSwitch } from '@/components/ThemedSwitch';
 import type { GuestUploadSettings } from '@/service/moderation';
 import { useGuestUploadSettings } from '@/state/moderation/useGuestUploadSettings';
 import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
 
 const { fontFamilies: fonts, sizes } = Typography;
-
-// Browsers colour the thumb of a switch that is on from a prop of their own.
-const WEB_ON_THUMB = { activeThumbColor: Colors.white } as object;
 
 const ROWS = [
   {
@@ -144,14 +141,11 @@ export function SettingRow({
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowDescription}>{description}</Text>
       </View>
-      <Switch
+      <ThemedSwitch
         accessibilityLabel={title}
         value={value}
         disabled={disabled}
         onValueChange={onValueChange}
-        trackColor={{ true: Colors.g2, false: Colors.limeSoft }}
-        thumbColor={Colors.white}
-        {...WEB_ON_THUMB}
         testID={testID}
       />
     </View>

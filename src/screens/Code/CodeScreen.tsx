@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { Button } from '@/components/Button';
 import { FormError } from '@/components/FormError';
 import {
   FrameCard,
   FrameField,
+  FrameSubmit,
   SignInFrame,
   WordMark,
   useFieldFocus,
@@ -92,12 +92,10 @@ export function CodeScreen(props: CodeScreenProps) {
           testID="code.code.input"
         />
         <FormError message={state.error} testID="code.error" />
-        <Button
+        <FrameSubmit
           label="Join Wedding"
-          size="lg"
           loading={state.busy}
           onPress={() => void state.handleJoin()}
-          style={styles.fullWidth}
           testID="code.submit"
         />
       </FrameCard>
@@ -108,5 +106,4 @@ export function CodeScreen(props: CodeScreenProps) {
 const styles = StyleSheet.create({
   // No subtitle sits between the title and the first field.
   firstField: { marginTop: 20 },
-  fullWidth: { alignSelf: 'stretch' },
 });

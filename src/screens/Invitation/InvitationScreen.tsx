@@ -1,8 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Button } from '@/components/Button';
 import { FormError } from '@/components/FormError';
-import { FrameCard, FrameField, SignInFrame, useFieldFocus } from '@/components/SignInFrame';
+import {
+  FrameCard,
+  FrameField,
+  FrameSubmit,
+  SignInFrame,
+  useFieldFocus,
+} from '@/components/SignInFrame';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
 import {
@@ -108,12 +113,10 @@ export function InvitationScreen(props: InvitationScreenProps) {
           </Text>
         ) : null}
         <FormError message={state.error} testID="invitation.error" />
-        <Button
+        <FrameSubmit
           label="Join Wedding"
-          size="lg"
           loading={state.busy}
           onPress={() => void state.handleJoin()}
-          style={styles.fullWidth}
           testID="invitation.submit"
         />
       </FrameCard>
@@ -132,5 +135,4 @@ const styles = StyleSheet.create({
   locked: { backgroundColor: Colors.limeSoft, opacity: 0.8 },
   mismatch: { borderColor: Colors.red },
   mismatchHint: { color: Colors.red },
-  fullWidth: { alignSelf: 'stretch' },
 });

@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/Button';
 import { FormError } from '@/components/FormError';
 import {
   FrameCard,
   FrameField,
+  FrameSubmit,
   SignInFrame,
   WordMark,
   useFieldFocus,
@@ -58,12 +58,10 @@ export function JoinScreen() {
           }
         />
         <FormError message={join.error} look="line" style={styles.error} testID="join.error" />
-        <Button
+        <FrameSubmit
           label="Join Wedding"
-          size="lg"
           loading={join.busy}
           onPress={join.submit}
-          style={styles.fullWidth}
           testID="join.submit"
         />
         {join.privateWeddingName ? (
@@ -114,7 +112,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   error: { marginBottom: Spacing[3] },
-  fullWidth: { alignSelf: 'stretch' },
   notice: {
     flexDirection: 'row',
     gap: Spacing[2],

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { Button } from '@/components/Button';
 import { FormError } from '@/components/FormError';
 import {
   FrameCard,
   FrameField,
+  FrameSubmit,
   SignInFrame,
   WordMark,
   useFieldFocus,
@@ -48,12 +48,10 @@ export function JoinCodeScreen(props: JoinCodeScreenProps) {
           testID="joinCode.code.input"
         />
         <FormError message={state.error} testID="joinCode.error" />
-        <Button
+        <FrameSubmit
           label="Join Wedding"
-          size="lg"
           loading={state.busy}
           onPress={() => void state.handleJoin()}
-          style={styles.fullWidth}
           testID="joinCode.submit"
         />
       </FrameCard>
@@ -68,5 +66,4 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.lg,
     letterSpacing: 3,
   },
-  fullWidth: { alignSelf: 'stretch' },
 });

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/Button';
 import { FormError } from '@/components/FormError';
-import { FrameField, useFieldFocus } from '@/components/SignInFrame';
+import { FrameField, FrameSubmit, useFieldFocus } from '@/components/SignInFrame';
 import { Typography } from '@/theme/tokens';
 
 import type { LoginField, LoginScreenState } from '../useLoginScreen';
@@ -51,12 +50,10 @@ export function OtpForm({ state }: { state: LoginScreenState }) {
             testID="login.otp.code.input"
           />
           <FormError message={state.error} testID="login.error" />
-          <Button
+          <FrameSubmit
             label="Verify Code"
-            size="lg"
             loading={state.busy}
             onPress={() => void state.handleVerifyOtp()}
-            style={loginStyles.fullWidth}
             testID="login.otp.verify"
           />
           <Pressable
@@ -93,12 +90,10 @@ export function OtpForm({ state }: { state: LoginScreenState }) {
             testID="login.otp.email.input"
           />
           <FormError message={state.error} testID="login.error" />
-          <Button
+          <FrameSubmit
             label="Send Code"
-            size="lg"
             loading={state.busy}
             onPress={() => void state.handleSendOtp()}
-            style={loginStyles.fullWidth}
             testID="login.otp.send"
           />
         </>

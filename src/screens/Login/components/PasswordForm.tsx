@@ -1,9 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/Button';
 import { FormError } from '@/components/FormError';
-import { FrameField, useFieldFocus } from '@/components/SignInFrame';
+import { FrameField, FrameSubmit, useFieldFocus } from '@/components/SignInFrame';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
 import type { LoginField, LoginScreenState } from '../useLoginScreen';
@@ -114,12 +113,10 @@ export function PasswordForm({ state }: { state: LoginScreenState }) {
         testID="login.password.input"
       />
       <FormError message={state.error} testID="login.error" />
-      <Button
+      <FrameSubmit
         label={submitLabel}
-        size="lg"
         loading={state.busy}
         onPress={() => void state.handleSubmit()}
-        style={loginStyles.fullWidth}
         testID="login.submit"
       />
     </View>

@@ -19,7 +19,6 @@ export const loginStyles = StyleSheet.create({
     color: Colors.inkFaint,
   },
   linkStrong: { fontFamily: Typography.fontFamilies.bodySemiBold, color: Colors.g1 },
-  fullWidth: { alignSelf: 'stretch' },
   pressed: { opacity: PRESSED_OPACITY },
   outlineButton: {
     alignItems: 'center',

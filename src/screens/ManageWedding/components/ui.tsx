@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -13,15 +12,13 @@ import {
 } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
+import { ThemedSwitch } from '@/components/ThemedSwitch';
 import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
 
 // The small pieces the manage-wedding sections share: buttons, pills, fields,
 // chips, switches and the "+" row that opens a form.
 
 const { fontFamilies: fonts, sizes } = Typography;
-
-// Browsers colour the thumb of a switch that is on from a prop of their own.
-const WEB_ON_THUMB = { activeThumbColor: Colors.white } as object;
 
 type Tone = 'primary' | 'soft' | 'danger' | 'plain';
 
@@ -190,13 +187,10 @@ export function SwitchRow({
         <Text style={styles.switchLabel}>{label}</Text>
         <Text style={styles.hint}>{hint}</Text>
       </View>
-      <Switch
+      <ThemedSwitch
         accessibilityLabel={label}
         value={value}
         onValueChange={onValueChange}
-        trackColor={{ true: Colors.g2, false: Colors.limeSoft }}
-        thumbColor={Colors.white}
-        {...WEB_ON_THUMB}
         testID={testID}
       />
     </View>
