@@ -130,67 +130,24 @@ export function PhotoSelectionScreen() {
 type Screen = ReturnType<typeof usePhotoSelectionScreen>;
 
 function CreateForm({ form }: { form: Screen['form'] }) {
-  const disabled = form.creating || !form.name.trim();
   return (
     <View style={styles.card} testID="albums.form">
       <Text style={styles.formHeading}>NEW COLLECTION</Text>
-      <Text style={styles.label}>Album name *</Text>
-      <TextInput
-        value={form.name}
-        onChangeText={form.setName}
-        placeholder="e.g. Post-Wedding Highlights"
-        placeholderTextColor={Colors.inkFaint}
-        style={styles.input}
-        accessibilityLabel="Album name"
-        testID="albums.form.name"
+      <AlbumFields
+        name={form.name}
+        setName={form.setName}
+        description={form.description}
+        setDescription={form.setDescription}
+        namePlaceholder="e.g. Post-Wedding Highlights"
+        descriptionPlaceholder="What is this album for?"
+        testIDPrefix="albums.form"
+        onCancel={form.cancel}
+        onSubmit={() => void form.submit()}
+        submitLabel="Create Album"
+        submitTestID="albums.form.create"
+        busy={form.creating}
+        busyLabel="Creating album"
       />
-      <Text style={styles.label}>Description (optional)</Text>
-      <TextInput
-        value={form.description}
-        onChangeText={form.setDescription}
-        placeholder="What is this album for?"
-        placeholderTextColor={Colors.inkFaint}
-        style={[styles.input, styles.multiline]}
-        multiline
-        numberOfLines={2}
-        accessibilityLabel="Album description"
-        testID="albums.form.description"
-      />
-      <View style={styles.formButtons}>
-        <Pressable
-          onPress={form.cancel}
-          style={({ pressed }) => [styles.secondaryButton, pressed && styles.pressed]}
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          testID="albums.form.cancel"
-        >
-          <Text style={styles.secondaryText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => void form.submit()}
-          disabled={disabled}
-          style={({ pressed }) => [
-            styles.primaryButton,
-            disabled && styles.disabled,
-            pressed && styles.pressed,
-          ]}
-          accessibilityRole="button"
-          accessibilityLabel="Create Album"
-          aria-disabled={disabled}
-          aria-busy={form.creating}
-          testID="albums.form.create"
-        >
-          {form.creating ? (
-            <ActivityIndicator
-              accessibilityLabel="Creating album"
-              size="small"
-              color={Colors.white}
-            />
-          ) : (
-            <Text style={styles.primaryText}>Create Album</Text>
-          )}
-        </Pressable>
-      </View>
     </View>
   );
 }
@@ -413,7 +370,6 @@ function AlbumGrid({
 
 function EditForm({ edit }: { edit: Screen['edit'] }) {
   if (!edit.album) return null;
-  const disabled = edit.saving || !edit.name.trim();
   return (
     <Modal
       transparent
@@ -427,67 +383,109 @@ function EditForm({ edit }: { edit: Screen['edit'] }) {
           <Text style={styles.editTitle} accessibilityRole="header">
             Edit album
           </Text>
-          <Text style={styles.label}>Album name *</Text>
-          <TextInput
-            value={edit.name}
-            onChangeText={edit.setName}
-            placeholder="Album name"
-            placeholderTextColor={Colors.inkFaint}
-            style={styles.input}
-            accessibilityLabel="Album name"
-            testID="albums.edit.name"
+          <AlbumFields
+            name={edit.name}
+            setName={edit.setName}
+            description={edit.description}
+            setDescription={edit.setDescription}
+            namePlaceholder="Album name"
+            descriptionPlaceholder="Description"
+            testIDPrefix="albums.edit"
+            onCancel={edit.cancel}
+            cancelDisabled={edit.saving}
+            onSubmit={() => void edit.save()}
+            submitLabel="Save"
+            submitTestID="albums.edit.save"
+            busy={edit.saving}
+            busyLabel="Saving album"
           />
-          <Text style={styles.label}>Description (optional)</Text>
-          <TextInput
-            value={edit.description}
-            onChangeText={edit.setDescription}
-            placeholder="Description"
-            placeholderTextColor={Colors.inkFaint}
-            style={[styles.input, styles.multiline]}
-            multiline
-            numberOfLines={2}
-            accessibilityLabel="Album description"
-            testID="albums.edit.description"
-          />
-          <View style={styles.formButtons}>
-            <Pressable
-              onPress={edit.cancel}
-              disabled={edit.saving}
-              style={({ pressed }) => [styles.secondaryButton, pressed && styles.pressed]}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              testID="albums.edit.cancel"
-            >
-              <Text style={styles.secondaryText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => void edit.save()}
-              disabled={disabled}
-              style={({ pressed }) => [
-                styles.primaryButton,
-                disabled && styles.disabled,
-                pressed && styles.pressed,
-              ]}
-              accessibilityRole="button"
-              accessibilityLabel="Save"
-              aria-disabled={disabled}
-              aria-busy={edit.saving}
-              testID="albums.edit.save"
-            >
-              {edit.saving ? (
-                <ActivityIndicator
-                  accessibilityLabel="Saving album"
-                  size="small"
-                  color={Colors.white}
-                />
-              ) : (
-                <Text style={styles.primaryText}>Save</Text>
-              )}
-            </Pressable>
-          </View>
         </View>
       </View>
     </Modal>
+  );
+}
+
+type AlbumFieldsProps = {
+  name: string;
+  setName: (name: string) => void;
+  description: string;
+  setDescription: (description: string) => void;
+  namePlaceholder: string;
+  descriptionPlaceholder: string;
+  testIDPrefix: string;
+  onCancel: () => void;
+  cancelDisabled?: boolean;
+  onSubmit: () => void;
+  submitLabel: string;
+  submitTestID: string;
+  busy: boolean;
+  busyLabel: string;
+};
+
+/** The name and description fields with Cancel and the submit button, shared by create and edit. */
+function AlbumFields(props: AlbumFieldsProps) {
+  const disabled = props.busy || !props.name.trim();
+  return (
+    <>
+      <Text style={styles.label}>Album name *</Text>
+      <TextInput
+        value={props.name}
+        onChangeText={props.setName}
+        placeholder={props.namePlaceholder}
+        placeholderTextColor={Colors.inkFaint}
+        style={styles.input}
+        accessibilityLabel="Album name"
+        testID={`${props.testIDPrefix}.name`}
+      />
+      <Text style={styles.label}>Description (optional)</Text>
+      <TextInput
+        value={props.description}
+        onChangeText={props.setDescription}
+        placeholder={props.descriptionPlaceholder}
+        placeholderTextColor={Colors.inkFaint}
+        style={[styles.input, styles.multiline]}
+        multiline
+        numberOfLines={2}
+        accessibilityLabel="Album description"
+        testID={`${props.testIDPrefix}.description`}
+      />
+      <View style={styles.formButtons}>
+        <Pressable
+          onPress={props.onCancel}
+          disabled={props.cancelDisabled}
+          style={({ pressed }) => [styles.secondaryButton, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          testID={`${props.testIDPrefix}.cancel`}
+        >
+          <Text style={styles.secondaryText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          onPress={props.onSubmit}
+          disabled={disabled}
+          style={({ pressed }) => [
+            styles.primaryButton,
+            disabled && styles.disabled,
+            pressed && styles.pressed,
+          ]}
+          accessibilityRole="button"
+          accessibilityLabel={props.submitLabel}
+          aria-disabled={disabled}
+          aria-busy={props.busy}
+          testID={props.submitTestID}
+        >
+          {props.busy ? (
+            <ActivityIndicator
+              accessibilityLabel={props.busyLabel}
+              size="small"
+              color={Colors.white}
+            />
+          ) : (
+            <Text style={styles.primaryText}>{props.submitLabel}</Text>
+          )}
+        </Pressable>
+      </View>
+    </>
   );
 }
 
