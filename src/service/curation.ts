@@ -1,6 +1,7 @@
 import { apiFetch } from './apiClient';
 import { isJsonObject, objectsIn } from './jsonValues';
 import { buildQuery, type QueryValue } from './queryString';
+import { weddingPath } from './weddingPath';
 
 // The organisers' curation calls: albums, the wedding's media filtered by the
 // team's decisions, and the decisions themselves. Records pass on as the
@@ -56,10 +57,6 @@ export type SwipeMediaOptions = {
 };
 
 export type AlbumFields = { name: string; description?: string };
-
-function weddingPath(weddingId: string, rest: string): string {
-  return `/api/mobile/weddings/${encodeURIComponent(weddingId)}/${rest}`;
-}
 
 const SELECTIONS_PATH = '/api/mobile/media/selections';
 

@@ -1,6 +1,7 @@
 import { apiFetch } from './apiClient';
 import { asText, isJsonObject, isTruthy, type JsonObject } from './jsonValues';
 import { MEDIA_STATUSES, type MediaItem, type MediaStatus } from './schemas';
+import { weddingPath } from './weddingPath';
 
 // The moderation queue of guest uploads and the wedding's two guest upload
 // settings. Queue entries are read field by field rather than validated, so
@@ -23,10 +24,6 @@ export type GuestUploadSettings = {
 export type GuestUploadSettingKey = keyof GuestUploadSettings;
 
 export const MODERATION_PAGE_SIZE = 30;
-
-function weddingPath(weddingId: string, rest: string): string {
-  return `/api/mobile/weddings/${encodeURIComponent(weddingId)}/${rest}`;
-}
 
 function wholeNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value)

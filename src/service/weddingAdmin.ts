@@ -10,15 +10,12 @@ import type {
   WeddingMember,
 } from './records';
 import type { GuestSide } from './schemas';
+import { weddingPath } from './weddingPath';
 
 // The organisers' operations on one wedding: team, guests, events, invitations
 // and the moderation of single media items. Records pass on as the service
 // sends them; every failure of the service reaches the caller, except the
 // caller's own role, which only decorates a screen.
-
-function weddingPath(weddingId: string, rest: string): string {
-  return `/api/mobile/weddings/${encodeURIComponent(weddingId)}/${rest}`;
-}
 
 /** The objects of a list field of the answer; empty when the answer lacks the list. */
 function listOf<T>(answer: unknown, field: string): T[] {
