@@ -20,6 +20,7 @@ import { teamRoutes } from './routes/team';
 import { testControlRoutes } from './routes/testControls';
 import { uploadRoutes } from './routes/uploads';
 import { webApp } from './routes/webApp';
+import { weddingPageRoutes } from './routes/weddingPage';
 import { weddingRoutes } from './routes/weddings';
 import { buildSeed } from './seed';
 import type { StandInSettings } from './settings';
@@ -125,6 +126,7 @@ export async function startStandIn(settings: StandInSettings): Promise<StandIn> 
   moderationRoutes(app, context);
   curationRoutes(app, context);
   invitationRoutes(app, context);
+  weddingPageRoutes(app, context);
 
   const serveWeb = settings.webRoot ? webApp(path.resolve(settings.webRoot)) : null;
   app.setNotFoundHandler(async (request, reply) => {

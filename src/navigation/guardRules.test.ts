@@ -15,6 +15,10 @@ describe('decideRoute', () => {
     // The picker is never redirected.
     ['picker without anything', nothing, ['wedding-picker'], stay],
     ['picker with a session', session, ['wedding-picker'], stay],
+    // An unknown address shows its own screen, which leads on.
+    ['unknown address without anything', nothing, ['+not-found'], stay],
+    ['unknown address for an account', account, ['+not-found'], stay],
+    ['the sitemap without anything', nothing, ['_sitemap'], stay],
     // With a session, sign-in screens give way to the wedding home, except the two that finish a join.
     ['session on join', session, ['(auth)', 'join'], to('/admin-dashboard')],
     ['session on login', session, ['(auth)', 'login'], to('/admin-dashboard')],

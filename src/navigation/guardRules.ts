@@ -21,6 +21,9 @@ const JOIN = stackName(ROUTES.join);
 const INVITATION = stackName(ROUTES.invitation);
 const WEDDING_PICKER = stackName(ROUTES.weddingPicker);
 
+/** Screens of addresses the app does not know: they lead on themselves, whoever opens them. */
+const UNKNOWN_ADDRESS = new Set([stackName(ROUTES.notFound), stackName(ROUTES.sitemap)]);
+
 /** The sign-in screens that stay open with a session: they finish a join themselves. */
 const SESSION_KEEPS_OPEN = new Set([stackName(ROUTES.code), stackName(ROUTES.joinCode)]);
 
@@ -30,7 +33,7 @@ export function decideRoute(state: GuardState, segments: readonly string[]): Gua
   const outsideSignIn = !inAuth && seg0 !== INVITATION;
 
   // The picker is opened on purpose from any state and closes itself.
-  if (seg0 === WEDDING_PICKER) return STAY;
+  if (seg0 === WEDDING_PICKER || UNKNOWN_ADDRESS.has(seg0 ?? '')) return STAY;
   if (state.hasSession) {
     return inAuth && !SESSION_KEEPS_OPEN.has(seg1 ?? '')
       ? { type: 'replace', href: WEDDING_HOME }

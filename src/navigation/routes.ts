@@ -26,6 +26,9 @@ export const ROUTES = {
   swipeCards: '/swipe-cards',
   invitation: '/invitation',
   googleAuthCallback: '/auth/google',
+  /** Any address without a screen; the sitemap shows the same screen. */
+  notFound: '/+not-found',
+  sitemap: '/_sitemap',
 } as const;
 
 /** The route groups' segments: sign-in screens and tab screens. */

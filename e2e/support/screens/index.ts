@@ -12,3 +12,4 @@ export { ModerationScreens } from './ModerationScreens';
 export { SettingsScreen } from './SettingsScreen';
 export { ViewerScreen } from './ViewerScreen';
 export { WeddingListScreen } from './WeddingListScreen';
+export { NotFoundScreen } from './NotFoundScreen';
