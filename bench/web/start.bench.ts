@@ -10,7 +10,9 @@
  *   fetched before the first word shows;
  * - the time from navigation to the join screen's "Join a Wedding", beside the bare page's;
  * - the time from submitting the demo code to the first gallery tiles, once the gallery
- *   screen exists.
+ *   screen exists;
+ * - where the first scripts' bytes come from, by npm package and by folder of `src/`, beside
+ *   the bare page's (from the exports' source maps, `bundleBreakdown.ts`).
  *
  *   NUVRA_BENCH_ROUNDS=5            cold loads per figure on the plain connection (throttled: 3)
  *   NUVRA_BENCH_SKIP_EXPORT=1       reuse the exports of the last run
@@ -35,6 +37,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/support/browser';
+import { breakDownScripts, formatBreakdown } from './bundleBreakdown';
 import { spawnStandIn, type SpawnedStandIn } from '../../server/testing/spawnStandIn';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -94,7 +97,8 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
   rmSync(outDir, { recursive: true, force: true });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    // Source maps for the breakdown of the first scripts; browsers fetch them only for devtools.
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -331,16 +335,33 @@ async function main() {
         ratio(sizesOurs.scriptBytesBeforeWord, sizesBare.scriptBytesBeforeWord),
       ],
     ];
+    console.log(
+      formatBreakdown(
+        appEntry.files.map((file) => ({
+          name: scriptName(file),
+          rows: breakDownScripts(APP_DIR, [file]),
+        })),
+        breakDownScripts(BARE_DIR, bareEntry.files),
+      ),
+    );
+    console.log('');
     printTable(['figure', 'Nuvra', 'bare page', 'ratio'], [...sizeRows, ...rows]);
     console.log(
       `\nmedians of ${CONNECTIONS.map((c) => `${c.rounds} (${c.name})`).join(' and ')} cold loads each; ` +
         'targets: "Join a Wedding" within 1.3× the bare page on both connections, ' +
-        'JavaScript before the first word under 350 KB.',
+        'JavaScript before the first word within 1.3× the bare page.',
     );
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.stop()));
   }
+}
+
+/** "__common-<hash>.js" reads "common", "index-<hash>.js" "entry". */
+function scriptName(file: string): string {
+  const base = path.basename(file).replace(/-[0-9a-f]+\.js$/, '');
+  if (base === 'index') return 'entry';
+  return base.replace(/^__(expo-metro-)?/, '');
 }
 
 function printTable(header: string[], rows: string[][]) {
