@@ -2,6 +2,7 @@
 // providers the app's root layout gives it.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import {
+  act,
   render,
   renderHook,
   type RenderHookResult,
@@ -33,10 +34,17 @@ export type RenderOptions = {
   insets?: Partial<typeof PHONE_METRICS.insets>;
 };
 
-/** A query cache for one test: failures show at once instead of after retries. */
+/**
+ * A query cache for one test: failures show at once instead of after retries,
+ * and nothing is kept for later removal, whose five-minute timers would keep
+ * jest from exiting once the file's tests are done.
+ */
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
   });
 }
 
@@ -112,4 +120,22 @@ export function renderHookWithProviders<Result, Props>(
     initialProps: options.initialProps,
   });
   return { ...rendered, queryClient };
+}
+
+/** Long enough for a first render that transforms every module on a cold cache, on a busy machine. */
+const WARM_UP_TIMEOUT_MS = 60_000;
+
+/**
+ * Renders a screen once before a file's tests, and unmounts it. React Native
+ * loads most of its views on first use, so the first render of a screen loads
+ * (and, on a cold cache, transforms) everything it draws with; done here, that
+ * cost has its own time and no test pays for it under jest's 5 seconds.
+ */
+export function warmUpScreen(ui: () => ReactElement, options: RenderOptions = {}): void {
+  beforeAll(async () => {
+    const rendered = renderScreen(ui(), options);
+    // Lets the effects of the first frame run, as the tests' first frames do.
+    await act(async () => {});
+    rendered.unmount();
+  }, WARM_UP_TIMEOUT_MS);
 }

@@ -6,6 +6,8 @@ import { pathToFileURL } from 'node:url';
 import { plainStore, secureStore } from '@test/memoryStores';
 import { makeJwt, startTestService } from '@test/httpServer';
 import { apiFetch, getStoredApiBaseUrl, putToPresignedUrl, setApiBaseUrl } from './apiClient';
+// The log listens for answers the app could not use once it is loaded, as the app loads it at start.
+import { getAuthDebugLogText } from './authDebugLog';
 import { ApiError } from './errors';
 
 const server = startTestService();
@@ -58,9 +60,9 @@ describe('request headers and body', () => {
     expect(server.requests[0].headers['x-nuvra-token-state']).toBeUndefined();
   });
 
-  it('resolves a text answer to its raw text', async () => {
-    server.route('GET /api/ping', { body: 'pong', contentType: 'text/plain' });
-    await expect(apiFetch('/api/ping')).resolves.toBe('pong');
+  it('resolves a 204 to null', async () => {
+    server.route('DELETE /api/things', { status: 204 });
+    await expect(apiFetch('/api/things', { method: 'DELETE' })).resolves.toBeNull();
   });
 
   it.each([
@@ -68,8 +70,8 @@ describe('request headers and body', () => {
     ['two trailing slashes lose only one', (url: string) => `${url}//`, '//api/ping'],
   ])('base URL override with %s', async (_, stored, expectedPath) => {
     plainStore.data.set('nuvra_api_base_url', stored(server.url));
-    server.route('GET /api/ping', { body: 'pong', contentType: 'text/plain' });
-    server.route('GET //api/ping', { body: 'pong', contentType: 'text/plain' });
+    server.route('GET /api/ping', { body: 'pong' });
+    server.route('GET //api/ping', { body: 'pong' });
     await apiFetch('/api/ping');
     expect(server.requests[0].path).toBe(expectedPath);
   });
@@ -223,6 +225,75 @@ describe('token refresh', () => {
   });
 });
 
+const UNREADABLE = 'The service sent an answer the app could not read. Please try again.';
+const BUSY = 'The service is busy right now. Please try again in a moment.';
+const UNREACHABLE = 'The service could not be reached. Please try again.';
+const SERVICE_FAULT = "Something went wrong on the service's side. Please try again.";
+const REFUSED = 'The service could not carry out this request. Please try again.';
+
+describe('success answers the app cannot read', () => {
+  it.each([
+    [
+      'an HTML page with 200',
+      { raw: '<!doctype html><title>Nuvra</title>', contentType: 'text/html' },
+      { problem: 'not-json', contentType: 'text/html' },
+    ],
+    [
+      'truncated JSON',
+      { raw: '{"media":[{"id":"m1","file_url":"/a.jpg"', contentType: 'application/json' },
+      { problem: 'bad-json', parserMessage: expect.stringMatching(/JSON/) },
+    ],
+    [
+      'an empty JSON body',
+      { raw: '', contentType: 'application/json; charset=utf-8' },
+      { problem: 'empty' },
+    ],
+    ['an empty text body', { raw: '', contentType: 'text/plain' }, { problem: 'empty' }],
+    ['plain text', { raw: 'OK', contentType: 'text/plain' }, { problem: 'not-json' }],
+  ])('%s fails with the sentence, the status and what was wrong', async (_, reply, fault) => {
+    server.route('GET /api/list', reply);
+    server.route('POST /api/save', reply);
+    for (const method of ['GET', 'POST']) {
+      const path = method === 'GET' ? '/api/list?limit=3' : '/api/save';
+      const error = await failureOf(
+        apiFetch(path, { method, body: method === 'POST' ? {} : null }),
+      );
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ status: 200, code: 'UNREADABLE_ANSWER', message: UNREADABLE });
+      expect(error.details).toMatchObject({
+        status: 200,
+        request: `${method} ${path.split('?')[0]}`,
+        ...fault,
+      });
+    }
+  });
+
+  it('leaves the body out of the parser message it keeps', async () => {
+    const token = makeJwt(3600);
+    server.route('GET /api/me', {
+      raw: `x{"access_token":"${token}"}`,
+      contentType: 'application/json',
+    });
+    const error = await failureOf(apiFetch('/api/me'));
+    const { parserMessage } = error.details as { parserMessage: string };
+    expect(parserMessage).toMatch(/JSON/);
+    expect(parserMessage).not.toContain(token.slice(0, 8));
+    expect(parserMessage).not.toContain('access_token');
+  });
+
+  it('fails the same way on the retry after a refresh', async () => {
+    secureStore.data.set(TOKEN_KEY, makeJwt(3600));
+    secureStore.data.set(REFRESH_KEY, 'refresh-1');
+    server.route('POST /api/auth/refresh', { body: { access_token: makeJwt(900) } });
+    let calls = 0;
+    server.route('GET /api/a', () =>
+      ++calls === 1 ? { status: 401, body: {} } : { raw: '<html/>', contentType: 'text/html' },
+    );
+    const error = await failureOf(apiFetch('/api/a'));
+    expect(error).toMatchObject({ status: 200, code: 'UNREADABLE_ANSWER', message: UNREADABLE });
+  });
+});
+
 describe('error answers', () => {
   it.each([
     [
@@ -234,8 +305,8 @@ describe('error answers', () => {
     [
       'an HTML 502',
       { status: 502, body: '<html>bad gateway</html>', contentType: 'text/html' },
-      { status: 502, code: 'INTERNAL_ERROR', message: 'Request failed with status 502' },
-      {},
+      { status: 502, code: 'INTERNAL_ERROR', message: UNREACHABLE },
+      { status: 502, problem: 'not-json', contentType: 'text/html', request: 'POST /api/x' },
     ],
     [
       'error and error_description only',
@@ -246,14 +317,37 @@ describe('error answers', () => {
     [
       'a JSON array body',
       { status: 422, body: ['bad'] },
-      { status: 422, code: 'INTERNAL_ERROR', message: 'Request failed with status 422' },
+      { status: 422, code: 'INTERNAL_ERROR', message: REFUSED },
       ['bad'],
     ],
     [
       'a JSON string body',
       { status: 500, body: 'oops', contentType: 'application/json' },
-      { status: 500, code: 'INTERNAL_ERROR', message: 'Request failed with status 500' },
-      {},
+      { status: 500, code: 'INTERNAL_ERROR', message: SERVICE_FAULT },
+      {
+        status: 500,
+        problem: 'no-message',
+        contentType: 'application/json',
+        request: 'POST /api/x',
+      },
+    ],
+    [
+      'a record with a code and a blank message',
+      { status: 503, body: { code: 'MAINTENANCE', message: '  ' } },
+      { status: 503, code: 'MAINTENANCE', message: BUSY },
+      { code: 'MAINTENANCE', message: '  ' },
+    ],
+    [
+      'truncated JSON with 500',
+      { status: 500, raw: '{"message":"Database unavail', contentType: 'application/json' },
+      { status: 500, code: 'INTERNAL_ERROR', message: SERVICE_FAULT },
+      {
+        status: 500,
+        problem: 'bad-json',
+        contentType: 'application/json',
+        request: 'POST /api/x',
+        parserMessage: expect.stringMatching(/JSON/),
+      },
     ],
   ])('%s', async (_, reply, expected, details) => {
     server.route('POST /api/x', reply);
@@ -265,11 +359,45 @@ describe('error answers', () => {
     expect(server.requestsTo('/api/auth/refresh')).toHaveLength(0);
   });
 
-  it('lets a JSON-labelled body that does not parse fail with the parser error', async () => {
-    server.route('GET /api/raw', { status: 200, raw: '{broken', contentType: 'application/json' });
-    const error = await failureOf(apiFetch('/api/raw'));
-    expect(error).not.toBeInstanceOf(ApiError);
-    expect(error).toBeInstanceOf(SyntaxError);
+  it.each([
+    [429, BUSY],
+    [503, BUSY],
+    [502, UNREACHABLE],
+    [504, UNREACHABLE],
+    [500, SERVICE_FAULT],
+    [501, SERVICE_FAULT],
+    [507, SERVICE_FAULT],
+    [404, REFUSED],
+    [400, REFUSED],
+  ])('a bare %i reads "%s"', async (status, message) => {
+    server.route('GET /api/x', { status, raw: '' });
+    const error = await failureOf(apiFetch('/api/x'));
+    expect(error).toMatchObject({ status, message });
+    expect(error.details).toMatchObject({ status, problem: 'empty' });
+  });
+});
+
+describe('the debug log', () => {
+  it('keeps the request, the status and the parser message of an answer the app could not use', async () => {
+    server.route('GET /api/mobile/weddings', {
+      raw: '{"weddings":[',
+      contentType: 'application/json',
+    });
+    server.route('GET /api/media/upload', {
+      status: 502,
+      raw: '<html/>',
+      contentType: 'text/html',
+    });
+    await failureOf(apiFetch('/api/mobile/weddings'));
+    await failureOf(apiFetch('/api/media/upload?weddingId=w1'));
+
+    const text = await getAuthDebugLogText();
+    expect(text).toContain('service_answer_fault');
+    expect(text).toMatch(
+      /request=GET \/api\/mobile\/weddings \| status=200 \| problem=bad-json \| contentType=application\/json \| parser=.*JSON/,
+    );
+    expect(text).toContain('request=GET /api/media/upload | status=502 | problem=not-json');
+    expect(text).not.toContain('weddingId=w1');
   });
 });
 

@@ -3,7 +3,14 @@ import { putLocalFile } from '@/platform/uploadFile';
 import { getPlainItem, setPlainItem } from '@/platform/plainStore';
 import { setSecureItem } from '@/platform/secureStore';
 
-import { ApiError, ApiErrorCode } from './errors';
+import {
+  ApiError,
+  ApiErrorCode,
+  reportAnswerFault,
+  statusMessage,
+  unreadableAnswerError,
+  type AnswerFault,
+} from './errors';
 import { isJsonObject } from './jsonValues';
 import { safeGet } from './secureRead';
 import { isHttpAddress, SERVICE_ADDRESS_MESSAGE } from './serviceAddress';
@@ -165,12 +172,64 @@ async function storeRefreshAnswer(
 // ---------------------------------------------------------------------------
 // Requests
 
-function isJsonResponse(response: Response): boolean {
-  return (response.headers.get('content-type') ?? '').includes('application/json');
+function contentTypeOf(response: Response): string {
+  return response.headers.get('content-type') ?? '';
 }
 
-async function readBody(response: Response): Promise<unknown> {
-  return isJsonResponse(response) ? response.json() : response.text();
+function isJsonResponse(response: Response): boolean {
+  return contentTypeOf(response).includes('application/json');
+}
+
+/** A request as the debug log names it: the method and the path without its query. */
+function requestName(method: string, path: string): string {
+  const bare = path.split('?')[0];
+  return `${method.toUpperCase()} ${bare.startsWith('/') ? bare : `/${bare}`}`;
+}
+
+type BodyReading =
+  | { readable: true; value: unknown }
+  | { readable: false; fault: Pick<AnswerFault, 'problem' | 'contentType' | 'parserMessage'> };
+
+/**
+ * The parser's message without the piece of the body some parsers quote in it
+ * (`Unexpected token '<', "<html>…" is not valid JSON`): a body may hold a token.
+ */
+function parserWords(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  return message.replace(/(\.\.\.)?"[\s\S]*"(\.\.\.)?/, '(body text left out)');
+}
+
+/** Reads a body as JSON, or says what kept it from being read. */
+async function readJsonBody(response: Response): Promise<BodyReading> {
+  const contentType = contentTypeOf(response);
+  const text = await response.text();
+  if (text.trim() === '') return { readable: false, fault: { problem: 'empty', contentType } };
+  if (!isJsonResponse(response)) {
+    return { readable: false, fault: { problem: 'not-json', contentType } };
+  }
+  try {
+    return { readable: true, value: JSON.parse(text) };
+  } catch (error) {
+    return {
+      readable: false,
+      fault: { problem: 'bad-json', contentType, parserMessage: parserWords(error) },
+    };
+  }
+}
+
+/** Statuses that carry no body by definition. */
+const NO_CONTENT_STATUSES = [204, 205];
+
+/**
+ * The body of a success answer. Every other success must be JSON: an HTML page,
+ * a cut-short or an empty body is not what the service said, so it fails, and
+ * a save answered so is never taken as saved.
+ */
+async function successBody(response: Response, request: string): Promise<unknown> {
+  if (NO_CONTENT_STATUSES.includes(response.status)) return null;
+  const reading = await readJsonBody(response);
+  if (reading.readable) return reading.value;
+  throw unreadableAnswerError({ status: response.status, request, ...reading.fault });
 }
 
 export function parseErrorCode(body: unknown): string {
@@ -181,27 +240,54 @@ export function parseErrorCode(body: unknown): string {
   return ApiErrorCode.INTERNAL_ERROR;
 }
 
-export function parseErrorMessage(body: unknown, fallback: string): string {
-  if (isJsonObject(body)) {
-    if (typeof body.message === 'string') return body.message;
-    if (typeof body.error_description === 'string') return body.error_description;
+/** The message an error body gives, if it gives one. */
+function serviceMessage(body: unknown): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  // A blank message says nothing; the status's sentence does better.
+  if (typeof body.message === 'string' && body.message.trim()) return body.message;
+  if (typeof body.error_description === 'string' && body.error_description.trim()) {
+    return body.error_description;
   }
-  return fallback;
+  return undefined;
+}
+
+export function parseErrorMessage(body: unknown, fallback: string): string {
+  return serviceMessage(body) ?? fallback;
 }
 
 function tokenState(kind: 'present' | 'refreshed', token: string): string {
   return `${kind}:${token.slice(0, TOKEN_PREFIX_LENGTH)}`;
 }
 
-async function failedAnswer(response: Response): Promise<ApiError> {
-  const body = await readBody(response);
+/**
+ * The error of an answer that is not a success: the service's code and message
+ * when its body names them, else a sentence for the status's class. A body that
+ * names no message is reported with the status (and the parser's words when it
+ * did not parse), which also stand in its details when it was no JSON record.
+ */
+async function failedAnswer(response: Response, request: string): Promise<ApiError> {
+  const reading = await readJsonBody(response);
+  const body = reading.readable ? reading.value : undefined;
   // A list body is kept as the details; it names no code or message.
-  const details = isJsonObject(body) || Array.isArray(body) ? body : {};
+  const record = isJsonObject(body) || Array.isArray(body) ? body : undefined;
+  const message = serviceMessage(record);
+  if (message !== undefined) {
+    return new ApiError(response.status, parseErrorCode(record), message, record);
+  }
+  const fault: AnswerFault = reading.readable
+    ? {
+        status: response.status,
+        problem: 'no-message',
+        request,
+        contentType: contentTypeOf(response),
+      }
+    : { status: response.status, request, ...reading.fault };
+  reportAnswerFault(fault);
   return new ApiError(
     response.status,
-    parseErrorCode(details),
-    parseErrorMessage(details, `Request failed with status ${response.status}`),
-    details,
+    parseErrorCode(record),
+    statusMessage(response.status),
+    record ?? fault,
   );
 }
 
@@ -224,8 +310,9 @@ async function sessionExpiredError(firstAnswer: Response): Promise<ApiError> {
 /**
  * The one request call to the service: adds the base URL and the bearer token,
  * renews the token shortly before it expires or after a 401 (then retries once),
- * and turns every answer that is not a success into an `ApiError`. Resolves to
- * the parsed JSON body, or the body text for other content types.
+ * and turns every answer that is not a success, and every success whose body is
+ * not readable JSON, into an `ApiError`. Resolves to the parsed JSON body (null
+ * for 204 and 205).
  */
 export async function apiFetch<T = unknown>(
   path: string,
@@ -260,10 +347,11 @@ export async function apiFetch<T = unknown>(
       body: hasBody ? JSON.stringify(body) : undefined,
     });
 
+  const request = requestName(method, path);
   const response = await send(headers);
   if (response.status !== 401 || skipAuth) {
-    if (response.ok) return (await readBody(response)) as T;
-    throw await failedAnswer(response);
+    if (response.ok) return (await successBody(response, request)) as T;
+    throw await failedAnswer(response, request);
   }
 
   const newToken = await silentRefresh(baseUrl);
@@ -273,7 +361,7 @@ export async function apiFetch<T = unknown>(
       Authorization: `Bearer ${newToken}`,
       [TOKEN_STATE_HEADER]: tokenState('refreshed', newToken),
     });
-    if (retry.ok) return (await readBody(retry)) as T;
+    if (retry.ok) return (await successBody(retry, request)) as T;
   }
   throw await sessionExpiredError(response);
 }

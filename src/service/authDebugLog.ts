@@ -9,6 +9,7 @@ import {
   type AccountUser,
   type Session,
 } from './sessionRecords';
+import { onAnswerFault, type AnswerFault } from './errors';
 import { safeGet } from './secureRead';
 import { PlainKeys, SecureKeys } from './storageKeys';
 import { getCachedWeddings } from './weddings';
@@ -363,3 +364,21 @@ export async function getAuthDebugLogText(): Promise<string> {
 export function clearAuthDebugLog(): Promise<void> {
   return inLogOrder(() => removePlainItem(PlainKeys.authDebugLog));
 }
+
+// ---------------------------------------------------------------------------
+// Answers the client could not use
+
+/** The notes of an answer the client could not use: the request, the status and what was wrong. */
+export function answerFaultNotes(fault: AnswerFault): string[] {
+  const notes = [`status=${fault.status}`, `problem=${fault.problem}`];
+  if (fault.request) notes.unshift(`request=${fault.request}`);
+  if (fault.contentType !== undefined) notes.push(`contentType=${fault.contentType || '—'}`);
+  if (fault.field) notes.push(`field=${fault.field}`);
+  if (fault.parserMessage) notes.push(`parser=${fault.parserMessage}`);
+  return notes;
+}
+
+// The user reads a sentence; what the answer really was is kept here.
+onAnswerFault((fault) => {
+  void logAuthDebugEvent('service_answer_fault', { notes: answerFaultNotes(fault) });
+});

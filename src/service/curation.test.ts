@@ -13,7 +13,7 @@ import {
   type MediaSelection,
 } from './curation';
 import { groupSelectionsByMedia, latestDecisions, uniqueMediaCount } from './curationRules';
-import { ApiError } from './errors';
+import { ApiError, UNREADABLE_ANSWER_MESSAGE as UNREADABLE } from './errors';
 
 const server = startTestService();
 beforeEach(() => {
@@ -73,13 +73,13 @@ describe('album operations', () => {
     expect(lastRequest().path).toBe(`${BASE}/albums?albumId=a%2F2%20%26`);
   });
 
-  it('gives an empty list for an answer without albums, and fails on one without the album', async () => {
+  it('fails on an answer without albums, and on one without the album', async () => {
     server.route(`GET ${BASE}/albums`, { body: { success: true } });
+    await expect(fetchAlbums(WEDDING)).rejects.toThrow(UNREADABLE);
+    server.route(`GET ${BASE}/albums`, { body: { success: true, albums: [] } });
     await expect(fetchAlbums(WEDDING)).resolves.toEqual([]);
     server.route(`POST ${BASE}/albums`, { body: { success: true } });
-    await expect(createAlbum(WEDDING, { name: 'x' })).rejects.toThrow(
-      'The service answered without the album.',
-    );
+    await expect(createAlbum(WEDDING, { name: 'x' })).rejects.toThrow(UNREADABLE);
   });
 
   it('lets a refusal through as the service worded it', async () => {
@@ -107,16 +107,20 @@ describe('swipe media and selections', () => {
     expect(lastRequest().path).toBe(`${BASE}/media`);
   });
 
-  it('reads an answer without media or paging as an empty last page', async () => {
-    server.route(`GET ${BASE}/media`, { body: { success: true } });
+  it('reads an answer without paging as the last page, and fails on one without media', async () => {
+    server.route(`GET ${BASE}/media`, { body: { success: true, media: [] } });
     await expect(fetchSwipeMedia(WEDDING, { limit: 100 })).resolves.toEqual({
       media: [],
       page: { has_more: false },
     });
+    server.route(`GET ${BASE}/media`, { body: { success: true } });
+    await expect(fetchSwipeMedia(WEDDING, { limit: 100 })).rejects.toThrow(UNREADABLE);
   });
 
   it('reads selections with their defaults and saves decisions', async () => {
     server.route('GET /api/mobile/media/selections', { body: { success: true } });
+    await expect(fetchSelections(WEDDING, 'a 1')).rejects.toThrow(UNREADABLE);
+    server.route('GET /api/mobile/media/selections', { body: { success: true, selections: [] } });
     await expect(fetchSelections(WEDDING, 'a 1')).resolves.toEqual({
       selections: [],
       isMember: false,

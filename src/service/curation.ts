@@ -1,5 +1,6 @@
 import { apiFetch } from './apiClient';
-import { isJsonObject, objectsIn } from './jsonValues';
+import { missingFieldError } from './errors';
+import { isJsonObject, requiredObjects } from './jsonValues';
 import { buildQuery, type QueryValue } from './queryString';
 import { weddingPath } from './weddingPath';
 
@@ -80,7 +81,7 @@ function field(answer: unknown, name: string): unknown {
 
 export async function fetchAlbums(weddingId: string): Promise<Album[]> {
   const answer = await apiFetch(weddingPath(weddingId, 'albums'));
-  return objectsIn(field(answer, 'albums')) as Album[];
+  return requiredObjects(answer, 'albums') as Album[];
 }
 
 export async function createAlbum(weddingId: string, fields: AlbumFields): Promise<Album> {
@@ -116,7 +117,7 @@ export async function fetchSwipeMedia(
   const page = field(answer, 'page');
   const totalInWedding = field(answer, 'total_in_wedding');
   return {
-    media: objectsIn(field(answer, 'media')) as SwipeMedia[],
+    media: requiredObjects(answer, 'media') as SwipeMedia[],
     // An answer without its paging record has nothing more to give.
     page: isJsonObject(page) ? (page as SwipePageInfo) : { has_more: false },
     ...(typeof totalInWedding === 'number' ? { total_in_wedding: totalInWedding } : {}),
@@ -134,7 +135,7 @@ export async function fetchSelections(
     ])}`,
   );
   return {
-    selections: objectsIn(field(answer, 'selections')) as MediaSelection[],
+    selections: requiredObjects(answer, 'selections') as MediaSelection[],
     isMember: field(answer, 'isMember') === true,
   };
 }
@@ -152,8 +153,9 @@ export async function saveSelections(
 
 function albumOf(answer: unknown): Album {
   const album = field(answer, 'album');
+  // The album may well be saved, but an answer without it does not say so.
   if (!isJsonObject(album) || typeof album.id !== 'string') {
-    throw new Error('The service answered without the album.');
+    throw missingFieldError('album');
   }
   return album as Album;
 }

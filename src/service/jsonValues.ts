@@ -1,3 +1,5 @@
+import { missingFieldError } from './errors';
+
 // Small readers for loosely shaped JSON from the service.
 
 export type JsonObject = Record<string, unknown>;
@@ -9,6 +11,21 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /** The objects of a list; empty when the value is no list. */
 export function objectsIn(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+/**
+ * The list under `field` of a success answer. An answer without it is not the
+ * service saying "none", so it fails rather than reading as an empty list.
+ */
+export function requiredList(answer: unknown, field: string): unknown[] {
+  const list = isJsonObject(answer) ? answer[field] : undefined;
+  if (Array.isArray(list)) return list;
+  throw missingFieldError(field);
+}
+
+/** The objects of the list under `field`; fails as `requiredList` does. */
+export function requiredObjects(answer: unknown, field: string): JsonObject[] {
+  return requiredList(answer, field).filter(isJsonObject);
 }
 
 /** Missing and null both count as no value. */

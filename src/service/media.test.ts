@@ -155,12 +155,16 @@ describe('media pages', () => {
       offset: 60,
       limit: 30,
     });
-    expect(normalizeResponse({}, BASE, 0, 30)).toEqual({
+    expect(normalizeResponse({ media: [] }, BASE, 0, 30)).toEqual({
       items: [],
       total: 0,
       offset: 0,
       limit: 30,
     });
+    // No list is no empty page: the gallery would end there.
+    expect(() => normalizeResponse({}, BASE, 0, 30)).toThrow(
+      'The service sent an answer the app could not read. Please try again.',
+    );
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   isTruthy,
   numberOrUndefined,
   objectsIn,
+  requiredList,
   type JsonObject,
 } from './jsonValues';
 import { buildQuery, type QueryValue } from './queryString';
@@ -186,8 +187,9 @@ export function normalizeResponse(
   offset: number,
   limit: number,
 ): MediaListResponse {
-  const body = isJsonObject(answer) ? answer : {};
-  const rows: unknown[] = Array.isArray(body.media) ? body.media : [];
+  // An answer without its list is no empty page: the gallery would end there.
+  const rows = requiredList(answer, 'media');
+  const body = answer as JsonObject;
   const items: MediaItem[] = rows.map((row) =>
     checkRecord(
       MediaItemSchema,

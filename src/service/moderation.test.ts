@@ -123,4 +123,16 @@ describe('guest upload settings', () => {
     expect(lastRequest().method).toBe('PATCH');
     expect(JSON.parse(lastRequest().body)).toEqual({ auto_approve_uploads: true });
   });
+
+  it('fails on an answer without the settings, rather than showing both off', async () => {
+    server.route(`GET ${BASE}/upload-settings`, { body: { success: true } });
+    server.route(`PATCH ${BASE}/upload-settings`, { body: { success: true } });
+    await expect(fetchGuestUploadSettings('w/1')).rejects.toMatchObject({
+      code: 'UNREADABLE_ANSWER',
+    });
+    // The change may have been kept, but the answer does not say so.
+    await expect(
+      updateGuestUploadSettings('w/1', { auto_approve_uploads: true }),
+    ).rejects.toMatchObject({ code: 'UNREADABLE_ANSWER' });
+  });
 });

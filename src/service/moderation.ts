@@ -1,5 +1,6 @@
 import { apiFetch } from './apiClient';
-import { asText, isJsonObject, isTruthy, type JsonObject } from './jsonValues';
+import { missingFieldError } from './errors';
+import { asText, isJsonObject, isTruthy, requiredObjects, type JsonObject } from './jsonValues';
 import { MEDIA_STATUSES, type MediaItem, type MediaStatus } from './schemas';
 import { weddingPath } from './weddingPath';
 
@@ -68,9 +69,8 @@ export async function fetchModerationQueue(
   const answer = await apiFetch(
     weddingPath(weddingId, `moderation-queue?limit=${limit}&offset=${offset}`),
   );
-  const body = isJsonObject(answer) ? answer : {};
-  const entries = Array.isArray(body.media) ? body.media : [];
-  const items = entries.filter(isJsonObject).map((entry) => normalizeQueueItem(entry));
+  const items = requiredObjects(answer, 'media').map((entry) => normalizeQueueItem(entry));
+  const body = answer as JsonObject;
   const page = isJsonObject(body.page) ? body.page : {};
   return {
     items,
@@ -80,8 +80,10 @@ export async function fetchModerationQueue(
   };
 }
 
+/** Both settings as the answer gives them; an answer without them is no "both off". */
 function settingsOf(answer: unknown): GuestUploadSettings {
-  const settings = isJsonObject(answer) && isJsonObject(answer.settings) ? answer.settings : {};
+  const settings = isJsonObject(answer) ? answer.settings : undefined;
+  if (!isJsonObject(settings)) throw missingFieldError('settings');
   return {
     default_guest_allow_uploads: settings.default_guest_allow_uploads === true,
     auto_approve_uploads: settings.auto_approve_uploads === true,

@@ -113,8 +113,16 @@ describe('fetchPeople', () => {
     ['success false', { success: false, persons: [{ person_tag: 'person_1', photo_count: 1 }] }],
     ['no success', { persons: [{ person_tag: 'person_1', photo_count: 1 }] }],
     ['persons not a list', { success: true, persons: {} }],
-  ])('gives an empty list for %s', async (_, body) => {
+  ])('fails, rather than saying there are no people, for %s', async (_, body) => {
     server.route('GET /api/persons/search-index', { body });
+    await expect(fetchPeople('w1')).rejects.toMatchObject({
+      name: 'ApiError',
+      code: 'UNREADABLE_ANSWER',
+    });
+  });
+
+  it('gives an empty list when the service lists nobody', async () => {
+    server.route('GET /api/persons/search-index', { body: { success: true, persons: [] } });
     await expect(fetchPeople('w1')).resolves.toEqual([]);
   });
 

@@ -1,5 +1,12 @@
 import { apiFetch } from './apiClient';
-import { isJsonObject, isTruthy, numberOrUndefined, textOrUndefined } from './jsonValues';
+import { missingFieldError } from './errors';
+import {
+  isJsonObject,
+  isTruthy,
+  numberOrUndefined,
+  requiredList,
+  textOrUndefined,
+} from './jsonValues';
 import { buildQuery } from './queryString';
 import { PersonSummarySchema, type PersonGuest, type PersonSummary } from './schemas';
 
@@ -68,16 +75,18 @@ export function parsePersonRow(row: unknown): PersonSummary | undefined {
   return lenient;
 }
 
-/** The wedding's search index of people; unreadable entries are skipped one by one. */
+/**
+ * The wedding's search index of people; unreadable entries are skipped one by
+ * one. An answer that does not say success, or has no list, fails: the search
+ * then knows it has no people to go by, rather than that there are none.
+ */
 export async function fetchPeople(weddingId: string): Promise<PersonSummary[]> {
   const answer = await apiFetch(
     `/api/persons/search-index${buildQuery([['weddingId', weddingId]])}`,
   );
-  if (!isJsonObject(answer) || answer.success !== true || !Array.isArray(answer.persons)) {
-    return [];
-  }
+  if (!isJsonObject(answer) || answer.success !== true) throw missingFieldError('success');
   const people: PersonSummary[] = [];
-  for (const row of answer.persons) {
+  for (const row of requiredList(answer, 'persons')) {
     const person = parsePersonRow(row);
     if (person) people.push(person);
   }

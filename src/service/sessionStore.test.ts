@@ -558,8 +558,12 @@ describe('selectJoinedWedding', () => {
     expect(secureStore.data).toEqual(before);
   });
 
-  it('falls back when the answer does not match its record', async () => {
-    server.route('POST /api/mobile/weddings/select', { body: { token: 't' } });
+  it.each([
+    ['does not match its record', { body: { token: 't' } }],
+    ['is an HTML page', { raw: '<!doctype html>', contentType: 'text/html' }],
+    ['is JSON cut short', { raw: '{"token":"t","us', contentType: 'application/json' }],
+  ])('falls back when the answer %s', async (_, reply) => {
+    server.route('POST /api/mobile/weddings/select', reply);
     server.route('GET /api/mobile/weddings', {
       body: { weddings: [{ id: 'wedding-1', name: 'W' }] },
     });

@@ -333,7 +333,10 @@ export async function selectJoinedWedding(weddingId: string, user: AccountUser):
       body: { weddingId },
     });
   } catch (error) {
-    if (isApiError(error) && !SELECT_FALLBACK_STATUSES.includes(error.status)) throw error;
+    const unreadable = isApiError(error) && error.code === ApiErrorCode.UNREADABLE_ANSWER;
+    if (isApiError(error) && !unreadable && !SELECT_FALLBACK_STATUSES.includes(error.status)) {
+      throw error;
+    }
   }
   if (answer !== undefined) {
     // The service answered and said no: that is its decision, not a service

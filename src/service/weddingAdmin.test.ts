@@ -72,12 +72,12 @@ describe('reads', () => {
     ['guests', () => fetchGuests('w/1'), 'guests'],
     ['events', () => fetchEvents('w/1'), 'events'],
     ['team invitations', () => fetchInvitations('w/1'), 'invite'],
-  ])('passes %s on as sent and gives an empty list without one', async (_, read, path) => {
+  ])('passes %s on as sent and fails on an answer without the list', async (_, read, path) => {
     const field = path === 'invite' ? 'invitations' : path;
     server.route(`GET ${BASE}/${path}`, { body: { [field]: [{ id: 'a', extra: 1 }] } });
     await expect(read()).resolves.toEqual([{ id: 'a', extra: 1 }]);
     server.route(`GET ${BASE}/${path}`, { body: { success: true } });
-    await expect(read()).resolves.toEqual([]);
+    await expect(read()).rejects.toMatchObject({ code: 'UNREADABLE_ANSWER' });
   });
 
   it('reads the invitation settings from the answer', async () => {

@@ -1,5 +1,5 @@
 import { apiFetch } from './apiClient';
-import { isJsonObject, isTruthy, objectsIn } from './jsonValues';
+import { isJsonObject, isTruthy, requiredObjects } from './jsonValues';
 import { buildQuery } from './queryString';
 import type {
   InvitationInfo,
@@ -17,9 +17,9 @@ import { weddingPath } from './weddingPath';
 // sends them; every failure of the service reaches the caller, except the
 // caller's own role, which only decorates a screen.
 
-/** The objects of a list field of the answer; empty when the answer lacks the list. */
+/** The objects of a list field of the answer; an answer without the list fails. */
 function listOf<T>(answer: unknown, field: string): T[] {
-  return (isJsonObject(answer) ? objectsIn(answer[field]) : []) as T[];
+  return requiredObjects(answer, field) as T[];
 }
 
 function recordOf<T>(answer: unknown, field: string): T {

@@ -205,6 +205,13 @@ describe('weddings list', () => {
     expect(pendingInvites).toEqual([]);
   });
 
+  it('fails on an answer without its list, and keeps the cached list', async () => {
+    plainStore.data.set('nuvra_mobile_weddings_cache', JSON.stringify([{ id: 'w1', name: 'One' }]));
+    server.route('GET /api/mobile/weddings', { body: { success: true, pending_invites: [] } });
+    await expect(fetchMobileWeddings()).rejects.toMatchObject({ code: 'UNREADABLE_ANSWER' });
+    await expect(getCachedWeddings()).resolves.toEqual([{ id: 'w1', name: 'One' }]);
+  });
+
   it('lets the list failure through', async () => {
     server.route('GET /api/mobile/weddings', { status: 401, body: {} });
     await expect(fetchMobileWeddings()).rejects.toMatchObject({ status: 401 });
@@ -321,7 +328,7 @@ describe('lookUpWeddingCode', () => {
     [
       'a 500 without a message',
       { status: 500, raw: 'oops', contentType: 'text/plain' },
-      'Request failed with status 500',
+      "Something went wrong on the service's side. Please try again.",
     ],
     ['a text page', { raw: '<html></html>', contentType: 'text/html' }, 'could not read'],
     [

@@ -1,7 +1,7 @@
 import { getPlainItem, removePlainItem, setPlainItem } from '@/platform/plainStore';
 
 import { apiFetch } from './apiClient';
-import { isApiError } from './errors';
+import { isApiError, missingFieldError } from './errors';
 import {
   asText,
   firstValue,
@@ -10,6 +10,7 @@ import {
   isTruthy,
   numberOrUndefined,
   objectsIn,
+  requiredObjects,
   textOrUndefined,
   type JsonObject,
 } from './jsonValues';
@@ -181,9 +182,12 @@ export async function fetchMobileWeddings(): Promise<{
   pendingInvites: PendingInvite[];
 }> {
   const [answer, mediaBase] = await Promise.all([apiFetch('/api/mobile/weddings'), getMediaBase()]);
-  const body = isJsonObject(answer) ? answer : {};
-  const weddings = objectsIn(body.weddings).map((raw) => normalizeWeddingRecord(raw, mediaBase));
-  const pendingInvites = objectsIn(body.pending_invites).map(toPendingInvite);
+  // Without its list the answer says nothing about the account's weddings; the
+  // invitations beside it are only ever an addition.
+  const weddings = requiredObjects(answer, 'weddings').map((raw) =>
+    normalizeWeddingRecord(raw, mediaBase),
+  );
+  const pendingInvites = objectsIn((answer as JsonObject).pending_invites).map(toPendingInvite);
 
   // Team invite links the list does not show yet appear as pending member invitations.
   try {
@@ -265,9 +269,6 @@ export async function fetchWeddingBySubdomain(subdomain: string): Promise<Mobile
   return lookUpWedding(`/api/weddings/subdomain/${encodeURIComponent(trimmed)}`);
 }
 
-const UNREADABLE_ANSWER_MESSAGE =
-  'The service sent an answer the app could not read. Please try again.';
-
 /**
  * The wedding record a code names, asked without any account. Only the
  * service's own "no such wedding" (a 404, `success` not true, no `wedding`) is
@@ -283,10 +284,10 @@ async function readWeddingByCode(code: string): Promise<JsonObject | null> {
     if (isApiError(error) && error.status === 404) return null;
     throw error;
   }
-  // A text answer (an HTML page from a wrong address) is not the service speaking.
-  if (!isJsonObject(answer)) throw new Error(UNREADABLE_ANSWER_MESSAGE);
+  // JSON that is no record (a list, a text) is not the service speaking.
+  if (!isJsonObject(answer)) throw missingFieldError('success');
   if (answer.success !== true || !hasValue(answer.wedding)) return null;
-  if (!isJsonObject(answer.wedding)) throw new Error(UNREADABLE_ANSWER_MESSAGE);
+  if (!isJsonObject(answer.wedding)) throw missingFieldError('wedding');
   return answer.wedding;
 }
 
@@ -307,7 +308,7 @@ export async function lookUpWeddingCode(code: string): Promise<CodeLookUp> {
   const record = await readWeddingByCode(code);
   if (!record) return { found: false };
   const wedding = CodeWeddingSchema.safeParse(record);
-  if (!wedding.success) throw new Error(UNREADABLE_ANSWER_MESSAGE);
+  if (!wedding.success) throw missingFieldError('wedding');
   return {
     found: true,
     id: wedding.data.id,

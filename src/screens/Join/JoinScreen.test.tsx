@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { plainStore } from '@test/memoryStores';
 import { startTestService, type Reply } from '@test/httpServer';
-import { renderScreen } from '@test/render';
+import { renderScreen, warmUpScreen } from '@test/render';
 import type { ScannerSupport } from '@/platform/camera';
 
 import { SCAN_HINT } from './components/QrScanner';
-import { NOT_FOUND_MESSAGE, UNREACHABLE_MESSAGE } from './joinMessages';
+import { NOT_FOUND_MESSAGE } from './joinMessages';
 import { JoinScreen } from './JoinScreen';
 
 const mockEnterPublicWedding = jest.fn<Promise<void>, [unknown]>(async () => {});
@@ -15,6 +15,8 @@ const mockCamera = {
   support: 'ready' as ScannerSupport,
   granted: true,
   requestGrants: true,
+  /** How many times the screen asked for the camera. */
+  requests: 0,
   onBarcodeScanned: null as null | ((result: { data: string }) => void),
 };
 
@@ -23,7 +25,10 @@ jest.mock('@/platform/camera', () => ({
   getScannerSupport: async () => mockCamera.support,
   useCameraPermissions: () => [
     { granted: mockCamera.granted },
-    async () => ({ granted: mockCamera.requestGrants }),
+    async () => {
+      mockCamera.requests += 1;
+      return { granted: mockCamera.requestGrants };
+    },
   ],
   CameraView: (props: { onBarcodeScanned: (result: { data: string }) => void }) => {
     mockCamera.onBarcodeScanned = props.onBarcodeScanned;
@@ -32,6 +37,7 @@ jest.mock('@/platform/camera', () => ({
 }));
 
 const server = startTestService();
+warmUpScreen(() => <JoinScreen />, { session: { enterPublicWedding: mockEnterPublicWedding } });
 beforeEach(() => {
   mockEnterPublicWedding.mockReset().mockResolvedValue(undefined);
   mockPush.mockReset();
@@ -39,6 +45,7 @@ beforeEach(() => {
     support: 'ready',
     granted: true,
     requestGrants: true,
+    requests: 0,
     onBarcodeScanned: null,
   });
 });
@@ -107,33 +114,35 @@ describe('JoinScreen', () => {
     [
       'the service has no such wedding',
       { status: 404, body: { message: 'No wedding was found.' } },
-      NOT_FOUND_MESSAGE,
     ],
-    ['the service answers success false', { body: { success: false } }, NOT_FOUND_MESSAGE],
-    [
-      'the service is down',
-      { status: 503, body: { message: 'Down for maintenance' } },
-      'Down for maintenance',
-    ],
+    ['the service answers success false', { body: { success: false } }],
+    ['the service is down', { status: 503, body: { message: 'Down for maintenance' } }],
     [
       'the service fails without a message',
       { status: 502, raw: '<html/>', contentType: 'text/html' },
-      'Request failed with status 502',
     ],
-  ])('when %s, shows the right text', async (_name, reply, expected) => {
+    ['a bare 500', { status: 500, raw: '' }],
+    [
+      'truncated JSON',
+      { raw: '{"success":true,"wedding":{"id":"w1","na', contentType: 'application/json' },
+    ],
+    ['an empty body', { raw: '', contentType: 'application/json' }],
+    ['an HTML page with 200', { raw: '<!doctype html>', contentType: 'text/html' }],
+  ])('when %s, says no wedding was found', async (_name, reply) => {
     answerCode('ABCD', reply);
     await renderJoin();
     fireEvent.changeText(codeField(), 'abcd');
     fireEvent.press(screen.getByTestId('join.submit'));
-    expect(await screen.findByText(expected)).toBeTruthy();
+    expect(await screen.findByText(NOT_FOUND_MESSAGE)).toBeTruthy();
+    expect(mockEnterPublicWedding).not.toHaveBeenCalled();
   });
 
-  it('says the service could not be reached when nothing answers', async () => {
+  it('says no wedding was found when nothing answers', async () => {
     plainStore.data.set('nuvra_api_base_url', 'http://127.0.0.1:1');
     await renderJoin();
     fireEvent.changeText(codeField(), 'abcd');
     fireEvent.press(screen.getByTestId('join.submit'));
-    expect(await screen.findByText(UNREACHABLE_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText(NOT_FOUND_MESSAGE)).toBeTruthy();
   });
 
   it('shows a failure to store the public wedding, not "not found"', async () => {
@@ -192,6 +201,8 @@ describe('JoinScreen', () => {
     mockCamera.requestGrants = false;
     await renderJoin();
     fireEvent.press(screen.getByTestId('join.scan.button'));
+    await waitFor(() => expect(mockCamera.requests).toBe(1));
+    // The refusal's answer is handled in the step after the request.
     await act(async () => {});
     expect(screen.queryByText(SCAN_HINT)).toBeNull();
     expect(screen.queryByTestId('scanner.unavailable')).toBeNull();
@@ -224,7 +235,9 @@ describe('JoinScreen developer options', () => {
   it('shows the stored base URL and saves a new one, saying "Saved!" for two seconds', async () => {
     await renderJoin();
     fireEvent.press(screen.getByTestId('join.devOptions.toggle'));
-    expect(screen.getByTestId('join.apiUrl.input').props.value).toBe(server.url);
+    await waitFor(() =>
+      expect(screen.getByTestId('join.apiUrl.input').props.value).toBe(server.url),
+    );
 
     fireEvent.changeText(screen.getByTestId('join.apiUrl.input'), ' https://staging.nuvra.test/ ');
     fireEvent.press(screen.getByText('Save'));
@@ -240,8 +253,7 @@ describe('JoinScreen developer options', () => {
     fireEvent.press(screen.getByTestId('join.devOptions.toggle'));
     fireEvent.changeText(screen.getByTestId('join.apiUrl.input'), 'staging.nuvra.test');
     fireEvent.press(screen.getByText('Save'));
-    await act(async () => {});
-    expect(screen.getByTestId('join.apiUrl.error')).toBeTruthy();
+    expect(await screen.findByTestId('join.apiUrl.error')).toBeTruthy();
     expect(screen.queryByText('Saved!')).toBeNull();
     expect(plainStore.data.get('nuvra_api_base_url')).toBe(server.url);
   });

@@ -1,19 +1,14 @@
 import { ApiError } from '@/service/errors';
 
-import { lookUpFailureMessage, UNREACHABLE_MESSAGE } from './joinMessages';
+import { ENTER_FAILED_MESSAGE, enterFailureMessage } from './joinMessages';
 
-describe('lookUpFailureMessage', () => {
+describe('enterFailureMessage', () => {
   it.each([
-    [
-      'an ApiError',
-      new ApiError(503, 'INTERNAL_ERROR', 'Down for maintenance'),
-      'Down for maintenance',
-    ],
     ['a store failure', new Error('Storage is full.'), 'Storage is full.'],
-    ['a transport failure', new TypeError('fetch failed'), UNREACHABLE_MESSAGE],
-    ['an error without a message', new Error(''), UNREACHABLE_MESSAGE],
-    ['something that is not an error', 'boom', UNREACHABLE_MESSAGE],
+    ['an ApiError', new ApiError(500, 'INTERNAL_ERROR', 'Could not save.'), 'Could not save.'],
+    ['an error without a message', new Error('  '), ENTER_FAILED_MESSAGE],
+    ['something that is not an error', 'boom', ENTER_FAILED_MESSAGE],
   ])('%s', (_name, error, expected) => {
-    expect(lookUpFailureMessage(error)).toBe(expected);
+    expect(enterFailureMessage(error)).toBe(expected);
   });
 });

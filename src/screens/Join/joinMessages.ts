@@ -1,13 +1,15 @@
+/**
+ * What the join screen says for a look-up that failed, whatever the cause (no
+ * such code, an outage, an answer the app could not read, no network): all a
+ * guest can do is check the code and try again.
+ */
 export const NOT_FOUND_MESSAGE = 'No wedding found with that code. Please check and try again.';
-export const UNREACHABLE_MESSAGE = 'Could not reach the service. Please try again.';
+export const ENTER_FAILED_MESSAGE = 'Something went wrong. Please try again.';
 
 /**
- * The text the join screen shows for a failed look-up. A transport failure
- * (fetch rejects with a TypeError) says nothing a guest can act on, so it
- * becomes the fixed text, as does an error without a message.
+ * The text for a wedding that was found but could not be entered on this
+ * device (its storage failed): the error's own words, which say what happened.
  */
-export function lookUpFailureMessage(error: unknown): string {
-  if (error instanceof TypeError) return UNREACHABLE_MESSAGE;
-  if (error instanceof Error && error.message.trim()) return error.message;
-  return UNREACHABLE_MESSAGE;
+export function enterFailureMessage(error: unknown): string {
+  return error instanceof Error && error.message.trim() ? error.message : ENTER_FAILED_MESSAGE;
 }

@@ -7,7 +7,7 @@ import type { PublicWedding } from '@/service/sessionRecords';
 import { useWeddingCodeLookUp } from '@/state/queries/weddings';
 import { useSession } from '@/state/session/useSession';
 
-import { lookUpFailureMessage, NOT_FOUND_MESSAGE } from './joinMessages';
+import { enterFailureMessage, NOT_FOUND_MESSAGE } from './joinMessages';
 import { extractCode, normalizeCode } from './weddingCode';
 
 /**
@@ -108,14 +108,15 @@ function useCodeJoin(enterPublicWedding: (wedding: PublicWedding) => Promise<voi
       let error: string | null = null;
       let privateWeddingName: string | null = null;
       try {
-        const wedding = await lookUpWeddingCode(code);
-        if (!wedding.found) error = NOT_FOUND_MESSAGE;
+        // A look-up that fails reads as "not found", like a code the service does not know.
+        const wedding = await lookUpWeddingCode(code).catch(() => null);
+        if (!wedding?.found) error = NOT_FOUND_MESSAGE;
         // The code as the guest gave it, not the service's spelling of it.
         else if (wedding.isPublic)
           await enterPublicWedding({ id: wedding.id, name: wedding.name, code });
         else privateWeddingName = wedding.name;
       } catch (failure) {
-        error = lookUpFailureMessage(failure);
+        error = enterFailureMessage(failure);
       } finally {
         running.current = false;
         setState({ busy: false, error, privateWeddingName });

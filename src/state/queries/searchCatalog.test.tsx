@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 
 import { startTestService } from '@test/httpServer';
 import { queryOf, serveMedia as serveMediaOf } from '@test/mediaService';
-import { renderHookWithProviders } from '@test/render';
+import { createTestQueryClient, renderHookWithProviders } from '@test/render';
 import { person, weddingEvent } from '@/search/testFixtures';
 
 import { eventsKey } from './events';
@@ -32,7 +32,7 @@ function renderCatalog(queryClient: QueryClient, weddingId: string) {
 
 describe('useSearchCatalog', () => {
   it('indexes the cached people and events, and keeps the index while they stay the same', () => {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = createTestQueryClient();
     client.setQueryData(peopleKey('w1'), [person('person_1', 'Priya Sharma')]);
     client.setQueryData(eventsKey('w1'), [weddingEvent('e1', 'Haldi')]);
     const { result, rerender } = renderCatalog(client, 'w1');
@@ -51,7 +51,7 @@ describe('useSearchCatalog', () => {
   });
 
   it('is empty and idle without a wedding', () => {
-    const client = new QueryClient();
+    const client = createTestQueryClient();
     const { result } = renderCatalog(client, '');
     expect(result.current.index).toEqual([]);
     expect(result.current.isLoading).toBe(false);
