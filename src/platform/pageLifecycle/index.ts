@@ -1,5 +1,9 @@
 import { AppState } from 'react-native';
 
+import type { BrowserBackGuard } from './types';
+
+export type { BrowserBackGuard } from './types';
+
 /**
  * Calls `listener` when the app goes to the background, where the system may
  * end it without a word; work that must not be lost is sent then.
@@ -12,9 +16,9 @@ export function onLeavingApp(listener: () => void): () => void {
 }
 
 /**
- * A browser's own back button needs holding; on phones the back action goes
- * through the navigator, whose `beforeRemove` guard holds it.
+ * Only a browser's own back button needs a guard; on phones the back action
+ * goes through the navigator, whose `beforeRemove` event holds it.
  */
-export function holdBrowserBack(_shouldHold: () => boolean, _onHeld: () => void): () => void {
-  return () => {};
+export function browserBackGuard(_onBack: () => void): BrowserBackGuard {
+  return { arm: () => {}, disarm: async () => {}, stop: () => {} };
 }

@@ -1,3 +1,7 @@
+import type { BrowserBackGuard } from './types';
+
+export type { BrowserBackGuard } from './types';
+
 /**
  * Calls `listener` when the page is hidden (another tab, the phone's home
  * screen) or unloaded (a reload, a closed tab): the last moment a request can
@@ -17,30 +21,53 @@ export function onLeavingApp(listener: () => void): () => void {
 }
 
 /**
- * Holds the browser's back button while `shouldHold()` is true: the router
- * never sees that step back, the page returns to the entry it was on, and
- * `onHeld` decides when (and whether) to leave, through the router.
- *
- * The listener listens in the capture phase, which runs before the router's
- * own `popstate` listener on the window, and stops it there.
+ * Holds the browser's back button. Armed, the guard puts a second history
+ * entry for the page on top of its own, with the router's record of it: a step
+ * back then only returns to the page's own entry, which the router sees as no
+ * change, and `onBack` decides when (and whether) to leave through the router.
+ * The router's `popstate` listener cannot be stopped from here, as it was there
+ * first, so the step back is given something harmless to undo instead.
  */
-export function holdBrowserBack(shouldHold: () => boolean, onHeld: () => void): () => void {
-  if (typeof window === 'undefined') return () => {};
-  let returning = false;
-  const onPopState = (event: PopStateEvent) => {
-    if (returning) {
-      // The step forward that undid the held back: the page is on its own entry
-      // again, so leaving through the router now goes back from there.
-      returning = false;
-      event.stopImmediatePropagation();
-      onHeld();
+export function browserBackGuard(onBack: () => void): BrowserBackGuard {
+  if (typeof window === 'undefined') {
+    return { arm: () => {}, disarm: async () => {}, stop: () => {} };
+  }
+  let armed = false;
+  let stopped = false;
+  let left: (() => void) | null = null;
+
+  const onPopState = () => {
+    if (left) {
+      const done = left;
+      left = null;
+      done();
       return;
     }
-    if (!shouldHold()) return;
-    event.stopImmediatePropagation();
-    returning = true;
-    window.history.go(1);
+    if (!armed) return;
+    armed = false;
+    onBack();
   };
-  window.addEventListener('popstate', onPopState, { capture: true });
-  return () => window.removeEventListener('popstate', onPopState, { capture: true });
+  window.addEventListener('popstate', onPopState);
+
+  return {
+    arm: () => {
+      if (armed || stopped) return;
+      armed = true;
+      window.history.pushState(window.history.state, '', window.location.href);
+    },
+    disarm: () => {
+      if (!armed) return Promise.resolve();
+      armed = false;
+      return new Promise<void>((resolve) => {
+        left = resolve;
+        window.history.back();
+      });
+    },
+    stop: () => {
+      stopped = true;
+      window.removeEventListener('popstate', onPopState);
+      left?.();
+      left = null;
+    },
+  };
 }

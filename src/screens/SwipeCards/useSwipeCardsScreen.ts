@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ROUTES } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { holdBrowserBack } from '@/platform/pageLifecycle';
+import { browserBackGuard, type BrowserBackGuard } from '@/platform/pageLifecycle';
 import {
   fetchSelections,
   fetchSwipeMedia,
@@ -96,6 +96,7 @@ export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: Sw
   const leavingRef = useRef(false);
   const forceSwipe = useRef<ForceSwipeHandle | null>(null);
   const leftForGood = useRef(false);
+  const backGuard = useRef<BrowserBackGuard | null>(null);
 
   // -- loading --------------------------------------------------------------
 
@@ -256,8 +257,12 @@ export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: Sw
 
   const goBack = useCallback(() => {
     leftForGood.current = true;
-    if (router.canGoBack()) router.back();
-    else router.replace({ pathname: ROUTES.photoSelection, params: { weddingId } });
+    void (async () => {
+      // The browser's history first loses the entry that holds its back button.
+      await backGuard.current?.disarm();
+      if (router.canGoBack()) router.back();
+      else router.replace({ pathname: ROUTES.photoSelection, params: { weddingId } });
+    })();
   }, [router, weddingId]);
 
   /**
@@ -280,7 +285,8 @@ export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: Sw
       'Choices not saved',
       `${count} ${count === 1 ? 'choice is' : 'choices are'} not saved yet. ${bookRef.current.saveError ?? ''}`.trim(),
       [
-        { text: 'Stay', style: 'cancel' },
+        // Staying after the browser's back button holds the next one too.
+        { text: 'Stay', style: 'cancel', onPress: () => backGuard.current?.arm() },
         {
           text: 'Leave without saving',
           style: 'destructive',
@@ -318,15 +324,26 @@ export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: Sw
     });
   }, [navigation, saveThenLeave, mustHold]);
 
-  // A browser's back button bypasses the navigator's guard: it is held here
-  // until the pending decisions are saved, or the user chooses, as with close.
-  useEffect(
-    () =>
-      holdBrowserBack(mustHold, () => {
-        if (!leavingRef.current) void saveThenLeave(goBack);
-      }),
-    [saveThenLeave, goBack, mustHold],
-  );
+  // A browser's back button bypasses the navigator's guard: while choices wait,
+  // it is held until they are saved, or the user chooses, as with close.
+  const onBrowserBack = useRef(() => {});
+  useEffect(() => {
+    onBrowserBack.current = () => {
+      if (!leavingRef.current) void saveThenLeave(goBack);
+    };
+  }, [saveThenLeave, goBack]);
+  useEffect(() => {
+    const guard = browserBackGuard(() => onBrowserBack.current());
+    backGuard.current = guard;
+    return () => {
+      guard.stop();
+      backGuard.current = null;
+    };
+  }, []);
+  const holding = book.pending.length > 0;
+  useEffect(() => {
+    if (holding && !leftForGood.current) backGuard.current?.arm();
+  }, [holding]);
 
   useEffect(() => {
     mounted.current = true;
