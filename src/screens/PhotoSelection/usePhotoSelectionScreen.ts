@@ -60,6 +60,7 @@ export function usePhotoSelectionScreen() {
   const typesRef = useRef(types);
   const expandedRef = useRef(expandedId);
   const albumsShown = useRef(false);
+  const focused = useRef(false);
   const [deletingIds, setDeletingIds] = useState<string[]>([]);
 
   const running = useRef(new Set<string>());
@@ -202,10 +203,12 @@ export function usePhotoSelectionScreen() {
   }, [weddingId, userId, showAlbums, albumsFailed]);
 
   // A deck's save that lands after the deck has gone (a slow one, or one sent
-  // as it was taken away) changes the counts: they are read again.
+  // as it was taken away) changes the counts: they are read again. While the
+  // deck is open above, its saves wait for the focus reload.
   useEffect(
     () =>
       onAlbumDecisionsSaved(weddingId, (albumId) => {
+        if (!focused.current) return;
         void loadAlbums(true);
         if (expandedRef.current === albumId) void loadAlbumSelections(albumId, true);
       }),
@@ -214,8 +217,12 @@ export function usePhotoSelectionScreen() {
 
   useFocusEffect(
     useCallback(() => {
+      focused.current = true;
       void loadAlbums(true);
       if (expandedId) void loadAlbumSelections(expandedId, true);
+      return () => {
+        focused.current = false;
+      };
       // Only focus and a change of the expanded album reload.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [expandedId, weddingId]),

@@ -161,14 +161,15 @@ export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: Sw
       // goes out, after any save on the wire; the queue finishes on its own.
       const sendRest = (): void => {
         void queue.saveAll().then((saved) => {
-          if (saved) return;
+          // Nothing is asked about choices the user already gave up.
+          if (saved || queue.snapshot().unconfirmed.length === 0) return;
           showAlert('Choices not saved', queue.snapshot().error ?? SAVE_FAILED, [
             { text: 'Discard', style: 'destructive', onPress: () => queue.discard() },
             { text: 'Retry', onPress: sendRest },
           ]);
         });
       };
-      if (!queue.isIdle()) sendRest();
+      if (queue.snapshot().unconfirmed.length > 0) sendRest();
       held.release();
     };
     // The deck starts over for another wedding or album only.

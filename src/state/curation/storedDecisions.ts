@@ -95,6 +95,10 @@ export function albumsWithStoredDecisions(userId: string, weddingId: string): Pr
 }
 
 export function storedDecisionKeeper(album: AlbumOfUser): DecisionKeeper {
+  // Without a user, a wedding and an album nothing could be read back.
+  if (!album.userId || !album.weddingId || !album.albumId) {
+    return { load: async () => [], keep: async () => {} };
+  }
   return {
     load: () => loadStoredDecisions(album),
     keep: (decisions) => keepStoredDecisions(album, decisions),
