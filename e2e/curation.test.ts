@@ -3,119 +3,45 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  openAppSignedIn,
-  startE2eStandIn,
-  weddingSession,
-  type AppPage,
-  type E2eStandIn,
-} from './support';
+import { launchBrowser, startE2eStandIn, weddingSession, type E2eStandIn } from './support';
 import { describeViolations, seriousA11yViolations } from './support/axe';
+import { closeDeck, Curation, openNewAlbumDeck, SELECTIONS } from './support/curation';
 import { AlertDialog } from './support/screens';
 import { PhotoSelectionScreen } from './support/screens/PhotoSelectionScreen';
 import { SwipeCardsScreen } from './support/screens/SwipeCardsScreen';
+import { screenshot } from './support/shots';
 
 // The organisers' curation in a real browser against the stand-in: albums, the
-// deck by mouse drag and by buttons, every way out saving what is pending, a
-// failed save and its retry, a scene review, and another organiser's likes.
+// deck by mouse drag and by buttons, undo, a failed save and its retry, a slow
+// save overtaken by a newer decision, a scene review, another organiser's likes,
+// and refining. The ways out of the deck are in curation-leaving.test.ts.
 
-const SHOTS = process.env.TMPDIR ?? '/tmp';
-const SELECTIONS = '/api/mobile/media/selections';
 /** Photos of the demo wedding here; NUVRA_E2E_CURATION_PHOTOS=300 runs the full demo album. */
 const PHOTOS = Number(process.env.NUVRA_E2E_CURATION_PHOTOS ?? 60);
 
 let standIn: E2eStandIn;
 let browser: Browser;
+let curation: Curation;
 before(async () => {
   standIn = await startE2eStandIn({ photoCount: PHOTOS });
   browser = await launchBrowser();
+  curation = new Curation(standIn, browser);
 });
 after(async () => {
   await browser?.close();
   await standIn?.close();
 });
 
-/** The browser's own line for an answer that failed, which a test that injects faults expects. */
-const FAILED_REQUEST = /^Failed to load resource: the server responded with a status of 5\d\d/;
-
-async function withAdmin(
-  path: string,
-  run: (app: AppPage) => Promise<void>,
-  options: { faults?: boolean } = {},
-): Promise<void> {
-  const app = await openAppSignedIn(browser, standIn, 'admin', path);
-  try {
-    await run(app).catch(async (error: unknown) => {
-      await app.page.screenshot({ path: `${SHOTS}/curation-failure.png` }).catch(() => {});
-      throw error;
-    });
-    const errors = app.consoleErrors.filter(
-      (line) => !(options.faults && FAILED_REQUEST.test(line)),
-    );
-    assert.deepEqual(errors, []);
-  } finally {
-    await app.close();
-  }
-}
-
+const withAdmin: Curation['withAdmin'] = (...args) => curation.withAdmin(...args);
+const adminDecisions = (albumName: string) => curation.adminDecisions(albumName);
+const waitForDecisions = (albumName: string, count: number) =>
+  curation.waitForDecisions(albumName, count);
+const deckOrder = (albumName: string) => curation.deckOrder(albumName);
+const albumNamed = (name: string) => curation.albumNamed(name);
 const state = () => standIn.context.state;
-const accountId = (account: 'admin' | 'photographer') => {
-  const email = standIn.context.settings.accounts[account].email;
-  return [...state().users.values()].find((user) => user.email === email)!.id;
-};
-const albumNamed = (name: string) => [...state().albums.values()].find((a) => a.name === name)!;
-
-/** The admin's decisions in an album, by media id, as the stand-in holds them. */
-function adminDecisions(albumName: string): Map<string, string> {
-  const albumId = albumNamed(albumName).id;
-  const admin = accountId('admin');
-  return new Map(
-    [...state().selections.values()]
-      .filter((s) => s.albumId === albumId && s.userId === admin)
-      .map((s) => [s.mediaId, s.type]),
-  );
-}
-
-async function waitForDecisions(albumName: string, count: number): Promise<Map<string, string>> {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const decisions = adminDecisions(albumName);
-    if (decisions.size >= count) return decisions;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return adminDecisions(albumName);
-}
-
-/** The ids of the deck's cards in order: the service's listing of what the admin has not decided. */
-async function deckOrder(albumName: string): Promise<string[]> {
-  const { token } = await weddingSession(standIn, 'admin');
-  const weddingId = standIn.context.seed.publicWedding.id;
-  const ids: string[] = [];
-  for (;;) {
-    const response = await fetch(
-      `${standIn.origin}/api/mobile/weddings/${weddingId}/media?limit=200&offset=${ids.length}&excludeSwipedByAlbumId=${albumNamed(albumName).id}`,
-      { headers: { Authorization: `Bearer ${token}` } },
-    );
-    const answer = (await response.json()) as {
-      media: { id: string }[];
-      page: { has_more: boolean };
-    };
-    ids.push(...answer.media.map((m) => m.id));
-    if (!answer.page.has_more || answer.media.length === 0) return ids;
-  }
-}
-
-async function openNewAlbumDeck(page: Page, name: string): Promise<SwipeCardsScreen> {
-  const albums = await new PhotoSelectionScreen(page).shown();
-  await albums.createAlbum(name);
-  await albums.openSwipe(name);
-  const deck = await new SwipeCardsScreen(page).shown();
-  await deck.topCard.waitFor();
-  return deck;
-}
 
 async function assertAccessible(page: Page, shot: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+  await screenshot(page, shot);
   const violations = await seriousA11yViolations(page);
   assert.equal(violations.length, 0, describeViolations(violations));
 }
@@ -157,7 +83,7 @@ test('a deck decided by mouse drag and buttons, with undo, keeps every decision 
   await withAdmin('/photo-selection', async ({ page }) => {
     const deck = await openNewAlbumDeck(page, 'By Hand');
     const order = await deckOrder('By Hand');
-    await page.waitForTimeout(500);
+    await deck.settled();
     await assertAccessible(page, 'deck');
 
     await deck.drag(220);
@@ -198,20 +124,31 @@ test('a deck decided by mouse drag and buttons, with undo, keeps every decision 
   });
 });
 
-test('holding the top card shows it uncropped, and letting go decides nothing', async () => {
+test('holding the top card shows it uncropped, and letting go decides nothing, however far the pointer moved', async () => {
   await withAdmin('/photo-selection', async ({ page }) => {
     const deck = await openNewAlbumDeck(page, 'Held');
-    await page.waitForTimeout(400);
-    const box = (await deck.topCard.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.getByTestId('swipe.preview').waitFor();
+    const total = (await deckOrder('Held')).length;
+    await deck.holdTopCard();
     await page.getByText('RELEASE TO CONTINUE SWIPING').waitFor();
-    await page.screenshot({ path: `${SHOTS}/deck-preview.png` });
+    await screenshot(page, 'deck-preview');
     await page.mouse.up();
-    await page.getByTestId('swipe.preview').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
-    assert.equal(await deck.progressText(), `1 / ${(await deckOrder('Held')).length}`);
+    await deck.preview.waitFor({ state: 'detached' });
+    await deck.settled();
+    assert.equal(await deck.progressText(), `1 / ${total}`);
+
+    // Held, then moved 20 points each way before letting go.
+    for (const [dx, dy] of [
+      [20, 0],
+      [0, -20],
+      [-20, 20],
+    ]) {
+      const at = await deck.holdTopCard();
+      await page.mouse.move(at.x + dx, at.y + dy, { steps: 5 });
+      await page.mouse.up();
+      await deck.preview.waitFor({ state: 'detached' });
+      await deck.settled();
+      assert.equal(await deck.progressText(), `1 / ${total}`);
+    }
     assert.equal(await deck.count('select'), 0);
     assert.equal(await deck.count('reject'), 0);
   });
@@ -233,7 +170,7 @@ test('a failed save says so, keeps the decisions, and a retry saves them, also o
       await deck.saveError
         .getByText(/5 choices are not saved yet\. The service is busy\./)
         .waitFor();
-      await page.screenshot({ path: `${SHOTS}/deck-save-failed.png` });
+      await screenshot(page, 'deck-save-failed');
       assert.equal(adminDecisions('Shaky Network').size, 0);
       await deck.retry.click();
       await deck.saveError.waitFor({ state: 'detached' });
@@ -267,7 +204,11 @@ test('a review of one scene saves its choices, and a failed one keeps them', asy
       await page.getByTestId('swipe.scene.acceptAll').waitFor();
       await thumbs.first().click();
       await page.getByText('ACCEPT 1 & REJECT OTHERS').waitFor();
-      await page.waitForTimeout(300);
+      // The review has slid all the way in.
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="swipe.scene"]')?.getBoundingClientRect().top === 0,
+      );
       await assertAccessible(page, 'scene');
 
       await standIn.controls.fail({
@@ -359,11 +300,74 @@ test('a whole album is decided to the end with every decision on the stand-in', 
     await deck.endMessage
       .getByText('All photos reviewed. Your team choices have been saved to the shared shortlist.')
       .waitFor();
-    await page.screenshot({ path: `${SHOTS}/deck-end.png` });
+    await screenshot(page, 'deck-end');
     const decisions = adminDecisions('Everything');
     assert.equal(decisions.size, order.length);
     order.forEach((id, i) =>
       assert.equal(decisions.get(id), i % 3 === 0 ? 'rejected' : 'selected'),
+    );
+  });
+});
+
+test('reject, undo and select while the reject is still being saved: the stand-in holds the select', async () => {
+  await withAdmin(
+    '/photo-selection',
+    async ({ page }) => {
+      const deck = await openNewAlbumDeck(page, 'Second Thoughts');
+      const order = await deckOrder('Second Thoughts');
+      // The batch carrying the reject is slow; the select is decided while it is on the wire.
+      await standIn.controls.fail({
+        path: SELECTIONS,
+        method: 'POST',
+        mode: 'slow',
+        delayMs: 3000,
+      });
+      for (let i = 0; i < 4; i += 1) await deck.decide('select');
+      await deck.decide('reject');
+      await deck.undo.click();
+      await page.getByTestId('swipe.reject.count').waitFor({ state: 'detached' });
+      assert.equal(await deck.topMediaId(), order[4]);
+      await deck.decide('select');
+      const albums = await closeDeck(deck);
+      await albums.card('Second Thoughts').getByText('♥ 5 SHORTLISTED').waitFor();
+      assert.deepEqual(
+        Object.fromEntries(adminDecisions('Second Thoughts')),
+        Object.fromEntries(order.slice(0, 5).map((id) => [id, 'selected'])),
+      );
+    },
+    { faults: true },
+  );
+});
+
+test("refining the rejected list moves photos, and the albums screen's grid agrees", async () => {
+  await withAdmin('/photo-selection', async ({ page }) => {
+    const albums = await new PhotoSelectionScreen(page).shown();
+    await albums.createAlbum('Second Look');
+    const rejected = (await deckOrder('Second Look')).slice(0, 6);
+    await curation.decideOnStandIn(
+      'Second Look',
+      rejected.map((id) => [id, 'rejected']),
+    );
+    const card = await albums.expand('Second Look');
+    await card.getByText('✕ REJECTED (6)').waitFor();
+    await albums.showSide('Second Look', 'rejected');
+    await albums.gridHolds(6);
+
+    await card.getByTestId('albums.panel.refine').click();
+    const deck = await new SwipeCardsScreen(page).shown();
+    await page.getByText('REFINING EXCLUSIONS FOR SECOND LOOK').waitFor();
+    assert.equal(await deck.progressText(), '1 / 6');
+    for (let i = 0; i < 3; i += 1) await deck.decide('select');
+    await closeDeck(deck);
+
+    await card.getByText('✕ REJECTED (3)').waitFor();
+    await card.getByText('♥ SHORTLIST (3)').waitFor();
+    await albums.gridHolds(3);
+    await screenshot(page, 'albums-after-refine');
+    const decisions = adminDecisions('Second Look');
+    assert.deepEqual(
+      rejected.map((id) => decisions.get(id)),
+      ['selected', 'selected', 'selected', 'rejected', 'rejected', 'rejected'],
     );
   });
 });

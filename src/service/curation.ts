@@ -144,10 +144,13 @@ export async function saveSelections(
   weddingId: string,
   albumId: string,
   selections: SelectionDecision[],
+  // A save sent as the page goes away must outlive it.
+  { keepalive = false }: { keepalive?: boolean } = {},
 ): Promise<void> {
   await apiFetch(SELECTIONS_PATH, {
     method: 'POST',
     body: { weddingId, albumId, selections },
+    ...(keepalive ? { keepalive } : {}),
   });
 }
 

@@ -14,8 +14,11 @@ export class SwipeCardsScreen {
   readonly alsoLiked: Locator;
   readonly end: Locator;
   readonly endMessage: Locator;
+  readonly loadFailed: Locator;
+  readonly loadFailedRetry: Locator;
   readonly similar: Locator;
   readonly scene: Locator;
+  readonly preview: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('swipe.screen');
@@ -30,8 +33,11 @@ export class SwipeCardsScreen {
     this.alsoLiked = page.getByTestId('swipe.alsoLiked');
     this.end = page.getByTestId('swipe.end');
     this.endMessage = page.getByTestId('swipe.end.message');
+    this.loadFailed = page.getByTestId('swipe.loadFailed');
+    this.loadFailedRetry = page.getByTestId('swipe.loadFailed.retry');
     this.similar = page.getByTestId('swipe.card.similar');
     this.scene = page.getByTestId('swipe.scene');
+    this.preview = page.getByTestId('swipe.preview');
   }
 
   async shown(): Promise<this> {
@@ -49,20 +55,50 @@ export class SwipeCardsScreen {
     return (await badge.count()) === 0 ? 0 : Number((await badge.innerText()).trim());
   }
 
+  /** The media id of the top card, read from its image's storage key. */
+  async topMediaId(): Promise<string> {
+    const src = await this.topCard.locator('img').first().getAttribute('src');
+    const id = /\/media\/([^/]+)\//.exec(decodeURIComponent(src ?? ''))?.[1];
+    if (!id) throw new Error(`no media id in the top card's image: ${src}`);
+    return id;
+  }
+
+  /** Waits until the top card rests where it belongs: not dragged, flying or pressed. */
+  async settled(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const card = document.querySelector('[data-testid="swipe.card.top"]');
+      if (!card) return false;
+      const style = getComputedStyle(card);
+      return (
+        (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)') &&
+        style.opacity === '1'
+      );
+    });
+  }
+
+  /** Presses the top card with the mouse and holds it until its preview opens. */
+  async holdTopCard(): Promise<{ x: number; y: number }> {
+    await this.settled();
+    const box = await this.topCard.boundingBox();
+    if (!box) throw new Error('no top card');
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await this.page.mouse.move(at.x, at.y);
+    await this.page.mouse.down();
+    await this.preview.waitFor();
+    return at;
+  }
+
   /** Drags the top card sideways with the mouse and lets go. */
   async drag(dx: number): Promise<void> {
-    // As a hand would: the next card has settled before the drag starts, and the drag takes a moment.
-    await this.page.waitForTimeout(400);
+    // As a hand would: the card before has gone and the next one rests before the drag starts.
+    await this.settled();
     const box = await this.topCard.boundingBox();
     if (!box) throw new Error('no top card');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
-    for (let step = 1; step <= 8; step += 1) {
-      await this.page.mouse.move(x + (dx * step) / 8, y);
-      await this.page.waitForTimeout(16);
-    }
+    await this.page.mouse.move(x + dx, y, { steps: 8 });
     await this.page.mouse.up();
   }
 

@@ -1,19 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { PENDING_DECISIONS_KEY } from '@/state/curation/storedDecisions';
 import { startTestService, type RecordedRequest } from '@test/httpServer';
-import { secureStore } from '@test/memoryStores';
+import { plainStore, secureStore } from '@test/memoryStores';
 import { renderScreen } from '@test/render';
 import { storedSession } from '@test/sessionFixtures';
 
 import { PhotoSelectionScreen } from './PhotoSelectionScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
+// The screen's focus effect, to give the screen its focus again as coming back from the deck does.
+const mockFocus: { effect: (() => void) | null } = { effect: null };
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     useRouter: () => mockRouter,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockFocus.effect = effect;
+        effect();
+      }, [effect]),
   };
 });
 
@@ -67,22 +74,7 @@ it('counts media by each member last decision once the records are in', async ()
   expect(screen.getByText('✕ REJECTED (1)')).toBeTruthy();
 });
 
-it('drops a further page that was asked for before the list was reset', async () => {
-  let resets = 0;
-  server.route(`GET ${BASE}/media`, (request) => {
-    if (queryOf(request).get('offset') === '60') {
-      return { delayMs: 1500, body: { media: media('late', 1), page: { has_more: false } } };
-    }
-    resets += 1;
-    return resets === 1
-      ? { body: { media: media('m', 60), page: { has_more: true, next_offset: 60 } } }
-      : { body: { media: media('fresh', 3), page: { has_more: false } } };
-  });
-  renderAlbums();
-  await screen.findByText('♥ 9 SHORTLISTED', {}, LONG);
-  fireEvent.press(screen.getByTestId('albums.card.expand'));
-  await waitFor(() => expect(screen.getAllByTestId('albums.grid.cell')).toHaveLength(60), LONG);
-
+const scrollToEnd = () =>
   fireEvent.scroll(screen.getByTestId('albums.scroll'), {
     nativeEvent: {
       contentOffset: { y: 500 },
@@ -90,13 +82,128 @@ it('drops a further page that was asked for before the list was reset', async ()
       layoutMeasurement: { height: 800, width: 390 },
     },
   });
+
+it('drops a further page that was asked for before the list was reset', async () => {
+  let answerLatePage: () => void = () => {};
+  const latePage = new Promise<void>((resolve) => {
+    answerLatePage = resolve;
+  });
+  let listReset = false;
+  server.route(`GET ${BASE}/media`, async (request) => {
+    const offset = queryOf(request).get('offset');
+    if (offset === '60') {
+      await latePage;
+      return { body: { media: media('late', 1), page: { has_more: false } } };
+    }
+    // After the reset: three photos, and a further page that brings nothing.
+    if (offset === '3') return { body: { media: [], page: { has_more: false } } };
+    return listReset
+      ? { body: { media: media('fresh', 3), page: { has_more: true, next_offset: 3 } } }
+      : { body: { media: media('m', 60), page: { has_more: true, next_offset: 60 } } };
+  });
+  renderAlbums();
+  await screen.findByText('♥ 9 SHORTLISTED', {}, LONG);
+  fireEvent.press(screen.getByTestId('albums.card.expand'));
+  await waitFor(() => expect(screen.getAllByTestId('albums.grid.cell')).toHaveLength(60), LONG);
+
+  scrollToEnd();
   await waitFor(() =>
     expect(server.requests.some((r) => queryOf(r).get('offset') === '60')).toBe(true),
   );
+  listReset = true;
   fireEvent.press(screen.getByTestId('albums.panel.shortlist'));
   await waitFor(() => expect(screen.getAllByTestId('albums.grid.cell')).toHaveLength(3), LONG);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+
+  // The late page arrives now. The reset list's own further page is asked for
+  // only once the late one has been dealt with, so its request says the late
+  // answer is in.
+  answerLatePage();
+  await waitFor(() => {
+    scrollToEnd();
+    expect(server.requests.some((r) => queryOf(r).get('offset') === '3')).toBe(true);
+  }, LONG);
+  await waitFor(() => expect(screen.queryByLabelText('Loading more photos')).toBeNull(), LONG);
   expect(screen.getAllByTestId('albums.grid.cell')).toHaveLength(3);
+});
+
+it('coming back to the screen reloads the grid of the side it shows', async () => {
+  server.route(`GET ${BASE}/media`, (request) =>
+    queryOf(request).get('onlySelectionType') === 'rejected'
+      ? { body: { media: media('r', 2), page: { has_more: false } } }
+      : { body: { media: media('s', 4), page: { has_more: false } } },
+  );
+  renderAlbums();
+  await screen.findByText('♥ 9 SHORTLISTED', {}, LONG);
+  fireEvent.press(screen.getByTestId('albums.card.expand'));
+  await waitFor(() => expect(screen.getAllByTestId('albums.grid.cell')).toHaveLength(4), LONG);
+  fireEvent.press(screen.getByTestId('albums.panel.rejected'));
+  await waitFor(() => expect(screen.getAllByTestId('albums.grid.cell')).toHaveLength(2), LONG);
+
+  // The deck moved three photos into the rejected list.
+  server.route(`GET ${BASE}/media`, (request) =>
+    queryOf(request).get('onlySelectionType') === 'rejected'
+      ? { body: { media: media('r', 5), page: { has_more: false } } }
+      : { body: { media: media('s', 1), page: { has_more: false } } },
+  );
+  const asked = server.requestsTo(`${BASE}/media`).length;
+  act(() => mockFocus.effect?.());
+  await waitFor(() => expect(screen.getAllByTestId('albums.grid.cell')).toHaveLength(5), LONG);
+  const reloads = server.requestsTo(`${BASE}/media`).slice(asked);
+  expect(reloads.map((r) => queryOf(r).get('onlySelectionType'))).toEqual(['rejected']);
+});
+
+it('an album list that cannot be had shows its failure and a retry, never "no albums"', async () => {
+  server.route(`GET ${BASE}/albums`, { status: 500, body: { message: 'The service is down.' } });
+  renderAlbums();
+  await screen.findByText('Albums could not be loaded', {}, LONG);
+  expect(screen.getByText('The service is down.')).toBeTruthy();
+  expect(screen.queryByText('No photo albums yet')).toBeNull();
+
+  server.route(`GET ${BASE}/albums`, {
+    body: { albums: [{ id: 'a1', name: 'Main', shortlist_count: 9, rejected_count: 2 }] },
+  });
+  fireEvent.press(screen.getByTestId('albums.failed.retry'));
+  await screen.findByText('♥ 9 SHORTLISTED', {}, LONG);
+  expect(screen.queryByText('Albums could not be loaded')).toBeNull();
+});
+
+it('sends the decisions an earlier visit kept, and reads the counts again once they land', async () => {
+  plainStore.data.set(
+    PENDING_DECISIONS_KEY,
+    JSON.stringify({
+      albums: [
+        {
+          userId: 'user-1',
+          weddingId: 'wedding-1',
+          albumId: 'a1',
+          decisions: [
+            { mediaId: 'm7', type: 'selected' },
+            { mediaId: 'm8', type: 'rejected' },
+          ],
+        },
+      ],
+    }),
+  );
+  let saved = false;
+  server.route('POST /api/mobile/media/selections', () => {
+    saved = true;
+    return { body: { success: true } };
+  });
+  server.route(`GET ${BASE}/albums`, () => ({
+    body: { albums: [{ id: 'a1', name: 'Main', shortlist_count: saved ? 10 : 9 }] },
+  }));
+  renderAlbums();
+  await screen.findByText('♥ 10 SHORTLISTED', {}, LONG);
+  const [post] = server.requestsTo('/api/mobile/media/selections');
+  expect(JSON.parse(post.body)).toEqual({
+    weddingId: 'wedding-1',
+    albumId: 'a1',
+    selections: [
+      { mediaId: 'm7', type: 'selected' },
+      { mediaId: 'm8', type: 'rejected' },
+    ],
+  });
+  await waitFor(() => expect(plainStore.data.has(PENDING_DECISIONS_KEY)).toBe(false), LONG);
 });
 
 it('deletes an album once, however often Delete is pressed', async () => {

@@ -52,6 +52,17 @@ describe('albums screen rules', () => {
     );
   });
 
+  it.each([
+    ['no records', [], { kind: 'failed', text: 'Service down' }],
+    ['records not loaded', undefined, { kind: 'failed', text: 'Service down' }],
+    ['the records of the type', rejectedOnly, { kind: 'cells', cells: [{ key: 'm1', uri: null }] }],
+  ] as const)('a page that failed with %s shows', (_, records, expected) => {
+    const failed = { ...EMPTY_PAGE, hasMore: false, error: 'Service down' };
+    expect(gridContent(failed, records as MediaSelection[] | undefined, 'rejected')).toEqual(
+      expected,
+    );
+  });
+
   it('prefers the page, each item by its thumbnail, else its file', () => {
     const page = {
       ...EMPTY_PAGE,

@@ -17,6 +17,8 @@ export type AlbumMediaPage = {
   hasMore: boolean;
   isLoading: boolean;
   isLoadingMore: boolean;
+  /** Why the first page could not be had, until the next reset. */
+  error: string | null;
 };
 
 export const EMPTY_PAGE: AlbumMediaPage = {
@@ -25,6 +27,7 @@ export const EMPTY_PAGE: AlbumMediaPage = {
   hasMore: true,
   isLoading: false,
   isLoadingMore: false,
+  error: null,
 };
 
 /** Where the next page starts: the service's `next_offset`, else the number of items held. */
@@ -38,6 +41,7 @@ const imageOf = (media: SwipeMedia | null | undefined): string | null =>
 export type GridContent =
   | { kind: 'cells'; cells: { key: string; uri: string | null }[] }
   | { kind: 'placeholder' }
+  | { kind: 'failed'; text: string }
   | { kind: 'empty'; text: string };
 
 /** What the expanded album shows under its toolbar. */
@@ -53,6 +57,8 @@ export function gridContent(
   if (groups.length > 0) {
     return { kind: 'cells', cells: groups.map((g) => ({ key: g.mediaId, uri: imageOf(g.media) })) };
   }
+  // A list that could not be had is never shown as an empty one.
+  if (page.error && !page.isLoading) return { kind: 'failed', text: page.error };
   if (!records || page.isLoading) return { kind: 'placeholder' };
   return {
     kind: 'empty',

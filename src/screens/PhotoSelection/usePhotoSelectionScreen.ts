@@ -15,6 +15,7 @@ import {
   type SelectionType,
 } from '@/service/curation';
 import { uniqueMediaCount } from '@/service/curationRules';
+import { onAlbumDecisionsSaved, sendStoredDecisions } from '@/state/curation/albumQueues';
 import { useSession } from '@/state/session/useSession';
 
 import { EMPTY_PAGE, nextAlbumOffset, type AlbumMediaPage } from './albumRules';
@@ -27,14 +28,19 @@ const fail = (error: unknown, fallback: string) => showAlert('Error', messageOf(
 
 const pageKey = (albumId: string, type: SelectionType) => `${albumId}:${type}`;
 
+export type PhotoSelectionScreenState = ReturnType<typeof usePhotoSelectionScreen>;
+
 /** The albums of the session's wedding, their team's shortlists, and the way into the deck. */
 export function usePhotoSelectionScreen() {
   const router = useRouter();
   const { session } = useSession();
   const weddingId = session?.wedding.id ?? '';
+  const userId = session?.user.id ?? '';
 
   const [albums, setAlbums] = useState<Album[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  /** Why the list could not be had, while there is no list to show. */
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [formOpen, setFormOpen] = useState(false);
   const [name, setName] = useState('');
@@ -49,6 +55,12 @@ export function usePhotoSelectionScreen() {
   const [records, setRecords] = useState<Record<string, MediaSelection[]>>({});
   const [pages, setPages] = useState<Record<string, AlbumMediaPage>>({});
   const [types, setTypes] = useState<Record<string, SelectionType>>({});
+  // What the focus reload and a landed save read: the state as it is now, not
+  // as it was when the callback was made.
+  const typesRef = useRef(types);
+  const expandedRef = useRef(expandedId);
+  const albumsShown = useRef(false);
+  const focused = useRef(false);
   const [deletingIds, setDeletingIds] = useState<string[]>([]);
 
   const running = useRef(new Set<string>());
@@ -61,19 +73,31 @@ export function usePhotoSelectionScreen() {
 
   const typeOf = useCallback((albumId: string) => types[albumId] ?? 'selected', [types]);
 
+  const showAlbums = useCallback((list: Album[]) => {
+    albumsShown.current = true;
+    setAlbums(list);
+    setLoadError(null);
+  }, []);
+
+  /** A failed list: the screen's failure state while it shows none, else the alert over what it shows. */
+  const albumsFailed = useCallback((error: unknown) => {
+    if (albumsShown.current) fail(error, 'Failed to load albums');
+    else setLoadError(messageOf(error, 'Failed to load albums'));
+  }, []);
+
   const loadAlbums = useCallback(
     async (silent: boolean) => {
       if (!weddingId) return;
       if (!silent) setIsLoading(true);
       try {
-        setAlbums(await fetchAlbums(weddingId));
+        showAlbums(await fetchAlbums(weddingId));
       } catch (error) {
-        fail(error, 'Failed to load albums');
+        albumsFailed(error);
       } finally {
         if (!silent) setIsLoading(false);
       }
     },
-    [weddingId],
+    [weddingId, showAlbums, albumsFailed],
   );
 
   const loadAlbumMedia = useCallback(
@@ -120,12 +144,21 @@ export function usePhotoSelectionScreen() {
             hasMore: answer.page.has_more === true && answer.media.length > 0,
             isLoading: false,
             isLoadingMore: false,
+            error: null,
           };
         });
       } catch (error) {
         if (!stillCurrent()) return;
-        change((page) => ({ ...page, isLoading: false, isLoadingMore: false, hasMore: false }));
-        if (reset) fail(error, 'Failed to load shortlist media');
+        // A failed first page shows in the grid, with its retry; a failed further
+        // page only stops the paging until the next reset.
+        const message = reset ? messageOf(error, 'Failed to load shortlist media') : null;
+        change((page) => ({
+          ...page,
+          isLoading: false,
+          isLoadingMore: false,
+          hasMore: false,
+          error: message ?? page.error,
+        }));
       } finally {
         running.current.delete(runKey);
       }
@@ -136,7 +169,7 @@ export function usePhotoSelectionScreen() {
   const loadAlbumSelections = useCallback(
     async (albumId: string, silent: boolean) => {
       if (!weddingId) return;
-      void loadAlbumMedia(albumId, types[albumId] ?? 'selected', true);
+      void loadAlbumMedia(albumId, typesRef.current[albumId] ?? 'selected', true);
       try {
         const { selections } = await fetchSelections(weddingId, albumId);
         setRecords((all) => ({ ...all, [albumId]: selections }));
@@ -155,22 +188,41 @@ export function usePhotoSelectionScreen() {
         if (!silent) fail(error, 'Failed to load shortlist');
       }
     },
-    [weddingId, loadAlbumMedia, types],
+    [weddingId, loadAlbumMedia],
   );
 
-  // The first load shows the spinner the screen starts with.
+  // The first load shows the spinner the screen starts with. Decisions an
+  // earlier visit could not save (a reload, a closed tab) go out beside it.
   useEffect(() => {
     if (!weddingId) return;
+    void sendStoredDecisions(userId, weddingId);
     fetchAlbums(weddingId)
-      .then(setAlbums)
-      .catch((error: unknown) => fail(error, 'Failed to load albums'))
+      .then(showAlbums)
+      .catch(albumsFailed)
       .finally(() => setIsLoading(false));
-  }, [weddingId]);
+  }, [weddingId, userId, showAlbums, albumsFailed]);
+
+  // A deck's save that lands after the deck has gone (a slow one, or one sent
+  // as it was taken away) changes the counts: they are read again. While the
+  // deck is open above, its saves wait for the focus reload.
+  useEffect(
+    () =>
+      onAlbumDecisionsSaved(weddingId, (albumId) => {
+        if (!focused.current) return;
+        void loadAlbums(true);
+        if (expandedRef.current === albumId) void loadAlbumSelections(albumId, true);
+      }),
+    [weddingId, loadAlbums, loadAlbumSelections],
+  );
 
   useFocusEffect(
     useCallback(() => {
+      focused.current = true;
       void loadAlbums(true);
       if (expandedId) void loadAlbumSelections(expandedId, true);
+      return () => {
+        focused.current = false;
+      };
       // Only focus and a change of the expanded album reload.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [expandedId, weddingId]),
@@ -183,26 +235,32 @@ export function usePhotoSelectionScreen() {
     setRefreshing(false);
   };
 
+  const expand = (albumId: string | null) => {
+    expandedRef.current = albumId;
+    setExpandedId(albumId);
+  };
+
   const toggleExpanded = (albumId: string) => {
     if (manageMode) return;
     if (expandedId === albumId) {
-      setExpandedId(null);
+      expand(null);
       return;
     }
-    setExpandedId(albumId);
+    expand(albumId);
     void loadAlbumSelections(albumId, false);
   };
 
   const toggleManage = () => {
     if (!manageMode) {
-      setExpandedId(null);
+      expand(null);
       setFormOpen(false);
     }
     setManageMode(!manageMode);
   };
 
   const chooseType = (albumId: string, type: SelectionType) => {
-    setTypes((all) => ({ ...all, [albumId]: type }));
+    typesRef.current = { ...typesRef.current, [albumId]: type };
+    setTypes(typesRef.current);
     void loadAlbumMedia(albumId, type, true);
   };
 
@@ -312,6 +370,8 @@ export function usePhotoSelectionScreen() {
   return {
     albums,
     isLoading,
+    loadError,
+    retryLoading: () => void loadAlbums(false),
     refreshing,
     refresh,
     form: {
@@ -345,6 +405,7 @@ export function usePhotoSelectionScreen() {
     typeOf,
     chooseType,
     loadMore,
+    retryMedia: (albumId: string) => void loadAlbumMedia(albumId, typeOf(albumId), true),
     counts,
     deletingIds,
     confirmDelete,

@@ -76,7 +76,7 @@ export function SwipeCardsScreen(params: SwipeCardsParams) {
         />
       </View>
 
-      {deck.saveError && deck.pendingCount > 0 && cards.length > 0 ? (
+      {deck.saveError && deck.pendingCount > 0 && (cards.length > 0 || deck.emptyDeck !== 'end') ? (
         <View style={styles.saveError} testID="swipe.saveError" accessibilityRole="alert">
           <Text style={styles.saveErrorText}>
             {`${deck.pendingCount} ${deck.pendingCount === 1 ? 'choice is' : 'choices are'} not saved yet. ${deck.saveError}`}
@@ -124,7 +124,9 @@ export function SwipeCardsScreen(params: SwipeCardsParams) {
               </View>
             ) : null}
           </>
-        ) : deck.isLoadingMore ? (
+        ) : deck.emptyDeck === 'failed' ? (
+          <LoadFailed message={deck.loadError} onRetry={deck.retryLoading} />
+        ) : deck.isLoadingMore || deck.emptyDeck === 'loading' ? (
           <View style={[styles.stateCard, styles.cardSize]} testID="swipe.loadingMore">
             <ActivityIndicator
               accessibilityLabel="Loading more photos"
@@ -188,6 +190,32 @@ export function SwipeCardsScreen(params: SwipeCardsParams) {
         onConfirm={(decisions) => void deck.handleClusterConfirm(decisions)}
       />
     </SafeAreaView>
+  );
+}
+
+/** A page that could not be had: the deck says so and offers to go on, never that it is done. */
+function LoadFailed({ message, onRetry }: { message: string | null; onRetry: () => void }) {
+  return (
+    <View style={[styles.stateCard, styles.cardSize]} testID="swipe.loadFailed">
+      <View style={[styles.doneCircle, styles.failedCircle]}>
+        <Ionicons name="cloud-offline-outline" size={34} color={Colors.white} />
+      </View>
+      <Text style={styles.endTitle} accessibilityRole="header">
+        Loading failed
+      </Text>
+      <Text style={styles.endMessage} testID="swipe.loadFailed.message">
+        {message ?? 'Failed to load photos'}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        testID="swipe.loadFailed.retry"
+      >
+        <Text style={styles.primaryText}>Try again</Text>
+      </Pressable>
+    </View>
   );
 }
 

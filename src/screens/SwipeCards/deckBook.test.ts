@@ -1,23 +1,23 @@
-import type { MediaSelection, SwipeMedia } from '@/service/curation';
+import type { MediaSelection, SelectionDecision, SwipeMedia } from '@/service/curation';
+import { DecisionQueue } from '@/state/curation/decisionQueue';
 
 import {
   alsoLikedBy,
   clusterMedia,
   clusterSizes,
   decisionCounts,
+  decisionsChanged,
+  decisionsLanded,
   deckOf,
   needsNextPage,
   newDeckBook,
-  nextBatch,
   nextSwipeOffset,
   pageArrived,
+  pageFailed,
   progressOf,
-  saveFailed,
-  saveStarted,
-  saveSucceeded,
+  sceneReviewed,
   swiped,
   undone,
-  unsentDecisions,
   type DeckBook,
   type SwipeDeckMode,
 } from './deckBook';
@@ -43,23 +43,70 @@ function bookWith(mode: SwipeDeckMode, queue: SwipeMedia[], records: MediaSelect
   });
 }
 
-// One step of a sequence: a swipe, an undo, or a save started / landed / failed.
-type Step = ['right' | 'left', string] | ['undo'] | ['send'] | ['land', number] | ['fail', number];
+/**
+ * The deck over a real decision queue, wired as the screen's hook wires them,
+ * with a service whose saves wait until the test lets the oldest land or fail.
+ */
+function deckOverQueue(start: DeckBook) {
+  let book = start;
+  const onTheWire: { entries: SelectionDecision[]; settle: (error?: Error) => void }[] = [];
+  const queue = new DecisionQueue(
+    (entries) =>
+      new Promise<void>((resolve, reject) =>
+        onTheWire.push({ entries, settle: (error) => (error ? reject(error) : resolve()) }),
+      ),
+  );
+  queue.subscribe((event) => {
+    if (event.kind === 'landed') book = decisionsLanded(book, event.sent, event.standing);
+    else book = decisionsChanged(book, queue.snapshot());
+  });
+  const settleOldest = async (error?: Error) => {
+    const save = onTheWire.shift();
+    if (!save) throw new Error('nothing on the wire');
+    save.settle(error);
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  return {
+    get book() {
+      return book;
+    },
+    onTheWire,
+    swipe(mediaId: string, direction: 'left' | 'right') {
+      book = swiped(book, mediaId, direction);
+      queue.decide({ mediaId, type: direction === 'right' ? 'selected' : 'rejected' });
+    },
+    undo() {
+      const before = book;
+      const mediaId = book.history.at(-1);
+      book = undone(book);
+      if (mediaId !== undefined && book !== before) queue.withdraw(mediaId);
+    },
+    pageArrived(offset: number, page: Parameters<typeof pageArrived>[3]) {
+      book = pageArrived(book, offset, false, page);
+    },
+    review(entries: SelectionDecision[]) {
+      book = sceneReviewed(book, entries);
+      queue.decide(...entries);
+      return queue.saveAll();
+    },
+    land: () => settleOldest(),
+    fail: () => settleOldest(new Error('Network down')),
+  };
+}
 
-function run(book: DeckBook, steps: Step[]): { book: DeckBook; sent: string[][] } {
-  const sent: string[][] = [];
+type Deck = ReturnType<typeof deckOverQueue>;
+// One step: a swipe, an undo, or the oldest save on the wire landing or failing.
+type Step = ['right' | 'left', string] | ['undo'] | ['land'] | ['fail'];
+
+async function run(deck: Deck, steps: Step[]): Promise<DeckBook> {
   for (const step of steps) {
-    if (step[0] === 'right' || step[0] === 'left') book = swiped(book, step[1], step[0]);
-    else if (step[0] === 'undo') book = undone(book);
-    else if (step[0] === 'send') {
-      const entries = nextBatch(book);
-      if (!entries) throw new Error('no batch due');
-      sent.push(entries.map((e) => `${e.mediaId}:${e.type[0]}`));
-      book = saveStarted(book, 'batch', entries).book;
-    } else if (step[0] === 'land') book = saveSucceeded(book, step[1]);
-    else if (step[0] === 'fail') book = saveFailed(book, step[1], 'Network down');
+    if (step[0] === 'right' || step[0] === 'left') deck.swipe(step[1], step[0]);
+    else if (step[0] === 'undo') deck.undo();
+    else if (step[0] === 'land') await deck.land();
+    else await deck.fail();
   }
-  return { book, sent };
+  return deck.book;
 }
 
 const five: Step[] = [
@@ -73,7 +120,7 @@ const pendingOf = (book: DeckBook) => book.pending.map((e) => `${e.mediaId}:${e.
 const ownOf = (book: DeckBook) =>
   book.records.filter((r) => r.user_id === 'me').map((r) => `${r.media_id}:${r.selection_type[0]}`);
 
-describe('the batch bookkeeping', () => {
+describe('the deck over its decision queue', () => {
   it.each<
     [
       string,
@@ -94,22 +141,22 @@ describe('the batch bookkeeping', () => {
     ],
     [
       'a landed batch turns its five into own records',
-      [...five, ['send'], ['land', 1]],
+      [...five, ['land']],
       { pending: [], own: ['m1:s', 'm2:r', 'm3:s', 'm4:s', 'm5:r'], deck: 'm6 m7', counts: [3, 2] },
     ],
     [
       'a newer decision on a photo in flight survives the landing',
-      [...five, ['send'], ['undo'], ['right', 'm5'], ['land', 1]],
+      [...five, ['undo'], ['right', 'm5'], ['land']],
       { pending: ['m5:s'], own: ['m1:s', 'm2:r', 'm3:s', 'm4:s'], deck: 'm6 m7', counts: [4, 1] },
     ],
     [
       'an undo while in flight keeps the card back after the landing',
-      [...five, ['send'], ['undo'], ['land', 1]],
+      [...five, ['undo'], ['land']],
       { pending: [], own: ['m1:s', 'm2:r', 'm3:s', 'm4:s'], deck: 'm5 m6 m7', counts: [3, 1] },
     ],
     [
       'a failed batch keeps its decisions pending and says why',
-      [...five, ['send'], ['fail', 1]],
+      [...five, ['fail']],
       {
         pending: ['m1:s', 'm2:r', 'm3:s', 'm4:s', 'm5:r'],
         own: [],
@@ -120,11 +167,11 @@ describe('the batch bookkeeping', () => {
     ],
     [
       'undo of a saved decision brings its card back',
-      [...five, ['send'], ['land', 1], ['undo']],
+      [...five, ['land'], ['undo']],
       { pending: [], own: ['m1:s', 'm2:r', 'm3:s', 'm4:s'], deck: 'm5 m6 m7', counts: [3, 1] },
     ],
-  ])('%s', (_, steps, expected) => {
-    const { book } = run(bookWith('main', ids(7)), steps);
+  ])('%s', async (_, steps, expected) => {
+    const book = await run(deckOverQueue(bookWith('main', ids(7))), steps);
     expect(pendingOf(book)).toEqual(expected.pending);
     expect(ownOf(book)).toEqual(expected.own);
     expect(
@@ -135,21 +182,6 @@ describe('the batch bookkeeping', () => {
     const counts = decisionCounts(book);
     expect([counts.selectCount, counts.rejectCount]).toEqual(expected.counts);
     if (expected.error !== undefined) expect(book.saveError).toBe(expected.error);
-  });
-
-  it('sends a second batch of the next five, not the five in flight', () => {
-    const steps: Step[] = [...five, ['send']];
-    for (let i = 6; i <= 10; i += 1) steps.push(['right', `m${i}`]);
-    steps.push(['send']);
-    const { book, sent } = run(bookWith('main', ids(12)), steps);
-    expect(sent).toEqual([
-      ['m1:s', 'm2:r', 'm3:s', 'm4:s', 'm5:r'],
-      ['m6:s', 'm7:s', 'm8:s', 'm9:s', 'm10:s'],
-    ]);
-    expect(nextBatch(book)).toBeNull();
-    // A retry after the first fails sends exactly its five again.
-    const failed = saveFailed(book, 1, 'x');
-    expect(unsentDecisions(failed).map((e) => e.mediaId)).toEqual(['m1', 'm2', 'm3', 'm4', 'm5']);
   });
 
   it('refine mode: undo brings the previous card back, and does nothing at the start', () => {
@@ -163,48 +195,44 @@ describe('the batch bookkeeping', () => {
     expect(pendingOf(book)).toEqual(['m1:r']);
   });
 
-  it('a scene review that fails puts its decisions into pending; one that lands makes own records', () => {
-    const book = bookWith('main', ids(4));
+  it('a scene review waits with the deck until its save lands; one that fails stays pending', async () => {
     const entries = [
       { mediaId: 'm2', type: 'selected' as const },
       { mediaId: 'm3', type: 'rejected' as const },
     ];
-    const started = saveStarted(book, 'scene', entries);
-    const failed = saveFailed(started.book, started.batchId, 'Offline');
-    expect(pendingOf(failed)).toEqual(['m2:s', 'm3:r']);
-    expect(failed.history).toEqual(['m2', 'm3']);
-    expect(deckOf(failed).map((m) => m.id)).toEqual(['m1', 'm4']);
+    const failing = deckOverQueue(bookWith('main', ids(4)));
+    const failed = failing.review(entries);
+    await failing.fail();
+    await expect(failed).resolves.toBe(false);
+    expect(pendingOf(failing.book)).toEqual(['m2:s', 'm3:r']);
+    expect(failing.book.history).toEqual(['m2', 'm3']);
+    expect(deckOf(failing.book).map((m) => m.id)).toEqual(['m1', 'm4']);
 
-    const landed = saveSucceeded(started.book, started.batchId);
-    expect(pendingOf(landed)).toEqual([]);
-    expect(ownOf(landed)).toEqual(['m2:s', 'm3:r']);
-    expect(deckOf(landed).map((m) => m.id)).toEqual(['m1', 'm4']);
+    const landing = deckOverQueue(bookWith('main', ids(4)));
+    const landed = landing.review(entries);
+    await landing.land();
+    await expect(landed).resolves.toBe(true);
+    expect(pendingOf(landing.book)).toEqual([]);
+    expect(ownOf(landing.book)).toEqual(['m2:s', 'm3:r']);
+    expect(deckOf(landing.book).map((m) => m.id)).toEqual(['m1', 'm4']);
   });
 });
 
-describe('the next page offset', () => {
+describe('the next page', () => {
   // The service lists undecided media only, so saved decisions shrink the list under the deck.
   it.each<[string, SwipeDeckMode, Step[], number]>([
     ['nothing decided: after everything listed', 'main', [], 100],
-    ['pending decisions are still listed', 'main', five, 100],
-    ['a batch in flight counts as landed', 'main', [...five, ['send']], 95],
-    ['a landed batch shrinks the list', 'main', [...five, ['send'], ['land', 1]], 95],
-    ['a failed batch does not', 'main', [...five, ['send'], ['fail', 1]], 100],
+    ['waiting decisions are still listed', 'main', five.slice(0, 4), 100],
+    ['a batch in flight counts as landed', 'main', five, 95],
+    ['a landed batch shrinks the list', 'main', [...five, ['land']], 95],
+    ['a failed batch does not', 'main', [...five, ['fail']], 100],
     [
       'refine mode: only decisions to the other type leave the list',
       'refine',
-      [
-        ['right', 'm1'],
-        ['left', 'm2'],
-        ['right', 'm3'],
-        ['left', 'm4'],
-        ['left', 'm5'],
-        ['send'],
-        ['land', 1],
-      ],
+      [['right', 'm1'], ['left', 'm2'], ['right', 'm3'], ['left', 'm4'], ['left', 'm5'], ['land']],
       97,
     ],
-  ])('%s', (_, mode, steps, expected) => {
+  ])('offset: %s', async (_, mode, steps, expected) => {
     const first = pageArrived(
       newDeckBook({
         mode,
@@ -216,10 +244,10 @@ describe('the next page offset', () => {
       true,
       { media: ids(100), page: { has_more: true, next_offset: 100, total: 300 } },
     );
-    expect(nextSwipeOffset(run(first, steps).book)).toBe(expected);
+    expect(nextSwipeOffset(await run(deckOverQueue(first), steps))).toBe(expected);
   });
 
-  it('reaches every media of a list that shrinks as batches land, asking after what it still lists', () => {
+  it('reaches every media of a list that shrinks as batches land, asking after what it still lists', async () => {
     // A stand-in of the service's list: 230 media, less the ones the user has saved.
     const all = ids(230);
     const savedOnService = new Set<string>();
@@ -231,24 +259,22 @@ describe('the next page offset', () => {
         page: { has_more: offset + rows.length < listed.length, total: listed.length },
       };
     };
-    let book = newDeckBook({ mode: 'main', refineType: null, userId: 'me', userName: '' });
-    book = pageArrived(book, 0, true, serve(0, 100));
+    const book = newDeckBook({ mode: 'main', refineType: null, userId: 'me', userName: '' });
+    const deck = deckOverQueue(pageArrived(book, 0, true, serve(0, 100)));
     const asked: number[] = [0];
     const seen = new Set<string>();
-    for (let turn = 0; turn < 1000 && deckOf(book).length > 0; turn += 1) {
-      const top = deckOf(book)[0];
+    for (let turn = 0; turn < 1000 && deckOf(deck.book).length > 0; turn += 1) {
+      const top = deckOf(deck.book)[0];
       seen.add(top.id);
-      book = swiped(book, top.id, 'right');
-      const batch = nextBatch(book);
-      if (batch) {
-        const started = saveStarted(book, 'batch', batch);
-        batch.forEach((e) => savedOnService.add(e.mediaId));
-        book = saveSucceeded(started.book, started.batchId);
+      deck.swipe(top.id, 'right');
+      while (deck.onTheWire.length > 0) {
+        deck.onTheWire[0].entries.forEach((e) => savedOnService.add(e.mediaId));
+        await deck.land();
       }
-      if (needsNextPage(book)) {
-        const offset = nextSwipeOffset(book);
+      if (needsNextPage(deck.book)) {
+        const offset = nextSwipeOffset(deck.book);
         asked.push(offset);
-        book = pageArrived(book, offset, false, serve(offset, 100));
+        deck.pageArrived(offset, serve(offset, 100));
       }
     }
     expect(seen.size).toBe(230);
@@ -268,6 +294,37 @@ describe('the next page offset', () => {
     expect(pageArrived(book, 20, false, { media: [], page: { has_more: true } }).hasMore).toBe(
       false,
     );
+  });
+
+  it('a failed page asks for nothing more until the user tries again, and never ends the deck', () => {
+    const first = pageArrived(
+      newDeckBook({ mode: 'main', refineType: null, userId: 'me', userName: '' }),
+      0,
+      true,
+      { media: ids(3), page: { has_more: true, next_offset: 3, total: 272 } },
+    );
+    const failed = pageFailed({ ...first, isLoadingMore: true }, false, 'Service down');
+    expect(failed).toMatchObject({
+      loadError: 'Service down',
+      hasMore: true,
+      isLoadingMore: false,
+    });
+    expect(needsNextPage(failed)).toBe(false);
+  });
+
+  it('refine mode keeps the total the visit started with while the list shrinks', () => {
+    let book = pageArrived(
+      newDeckBook({ mode: 'refine', refineType: 'selected', userId: 'me', userName: '' }),
+      0,
+      true,
+      { media: ids(100), page: { has_more: true, total: 165 } },
+    );
+    // By the second page 22 of the first have been moved to the other side and saved.
+    book = pageArrived(book, 78, false, {
+      media: ids(65, 101),
+      page: { has_more: false, total: 143 },
+    });
+    expect(progressOf(book).total).toBe(165);
   });
 });
 

@@ -8,20 +8,13 @@ import type {
 import { latestDecisions, sceneTagsOf } from '@/service/curationRules';
 
 // The deck's bookkeeping as plain data: the queue of cards, the decisions the
-// user has made and where each stands (pending, in flight, saved or undone),
+// user has made and where each stands (waiting, being sent, saved or undone),
 // and where the next page starts. The screen's hook keeps one `DeckBook` and
-// feeds it the user's actions and the service's answers; nothing here waits.
+// feeds it the user's actions, the service's answers and what the album's
+// decision queue reports; nothing here waits or sends.
 
 export type SwipeDeckMode = 'main' | 'refine';
 export type SwipeDirection = 'left' | 'right';
-
-/** A save the deck has sent and not heard back from. */
-export type SaveBatch = {
-  id: number;
-  /** "batch": five decisions at a time; "finish": everything on the way out; "scene": one review. */
-  kind: 'batch' | 'finish' | 'scene';
-  entries: SelectionDecision[];
-};
 
 export type DeckBook = {
   mode: SwipeDeckMode;
@@ -33,9 +26,10 @@ export type DeckBook = {
   /** The album's records of every member; the user's own change locally as saves succeed. */
   records: MediaSelection[];
   isMember: boolean;
-  /** Decisions not yet saved, in decision order, one per media. */
+  /** Decisions the service may not have yet, one per media (the decision queue's word). */
   pending: SelectionDecision[];
-  inFlight: SaveBatch[];
+  /** What the saves on the wire carry. */
+  sending: SelectionDecision[];
   /** What the service holds from this visit's successful saves, by media. */
   saved: Record<string, SelectionType>;
   /** Decided media, in decision order, for undo. */
@@ -53,10 +47,9 @@ export type DeckBook = {
   refineTotal: number;
   /** Why the last save failed, while its decisions wait for a retry. */
   saveError: string | null;
-  nextBatchId: number;
+  /** Why the last page failed; no page is asked for until the user tries again. */
+  loadError: string | null;
 };
-
-export const BATCH_SIZE = 5;
 
 export function newDeckBook(options: {
   mode: SwipeDeckMode;
@@ -70,7 +63,7 @@ export function newDeckBook(options: {
     records: [],
     isMember: false,
     pending: [],
-    inFlight: [],
+    sending: [],
     saved: {},
     history: [],
     passed: [],
@@ -83,7 +76,7 @@ export function newDeckBook(options: {
     totalInWedding: 0,
     refineTotal: 0,
     saveError: null,
-    nextBatchId: 1,
+    loadError: null,
   };
 }
 
@@ -151,9 +144,7 @@ export function progressOf(book: DeckBook): { position: number; total: number; p
 function droppedByService(book: DeckBook, mediaId: string): boolean {
   const sentTypes = [
     book.saved[mediaId],
-    ...book.inFlight.flatMap((batch) =>
-      batch.entries.filter((e) => e.mediaId === mediaId).map((e) => e.type),
-    ),
+    ...book.sending.filter((e) => e.mediaId === mediaId).map((e) => e.type),
   ].filter((type): type is SelectionType => type !== undefined);
   if (book.mode === 'main') return sentTypes.length > 0;
   return sentTypes.some((type) => type !== book.refineType);
@@ -183,6 +174,7 @@ export const PREFETCH_BELOW = 15;
 
 export function needsNextPage(book: DeckBook): boolean {
   return (
+    !book.loadError &&
     !book.isInitialLoading &&
     !book.isLoadingMore &&
     book.hasMore &&
@@ -191,7 +183,8 @@ export function needsNextPage(book: DeckBook): boolean {
 }
 
 export function pageRequested(book: DeckBook, reset: boolean): DeckBook {
-  return reset ? { ...book, isInitialLoading: true } : { ...book, isLoadingMore: true };
+  const next = { ...book, loadError: null };
+  return reset ? { ...next, isInitialLoading: true } : { ...next, isLoadingMore: true };
 }
 
 export function pageArrived(
@@ -235,18 +228,37 @@ export function pageArrived(
   } else if (book.mode === 'main' && typeof total === 'number' && total !== 0) {
     next.mainTotal = Math.max(book.mainTotal, total);
   }
-  if (book.mode === 'refine' && typeof total === 'number' && total !== 0) next.refineTotal = total;
+  // The refine list shrinks as this visit's saves move media to the other side,
+  // so its total is the one the visit started with.
+  const firstRefinePage = reset || book.refineTotal === 0;
+  if (book.mode === 'refine' && firstRefinePage && typeof total === 'number' && total !== 0) {
+    next.refineTotal = total;
+  }
   return next;
 }
 
-/** A failed page: no further page in this visit, and the deck shows what it holds. */
-export function pageFailed(book: DeckBook, reset: boolean): DeckBook {
+/**
+ * A failed page: the deck shows what it holds, then says that loading failed
+ * and offers to try again; it never ends as if every photo had been offered.
+ */
+export function pageFailed(book: DeckBook, reset: boolean, message: string): DeckBook {
   return {
     ...book,
-    hasMore: false,
+    loadError: message,
     isInitialLoading: reset ? false : book.isInitialLoading,
     isLoadingMore: reset ? book.isLoadingMore : false,
   };
+}
+
+/** Every photo has been offered: nothing left, nothing loading, nothing more to ask for. */
+export function allOffered(book: DeckBook): boolean {
+  return (
+    !book.isInitialLoading &&
+    !book.isLoadingMore &&
+    !book.loadError &&
+    !book.hasMore &&
+    deckOf(book).length === 0
+  );
 }
 
 export function selectionsLoaded(
@@ -279,59 +291,26 @@ export function swiped(book: DeckBook, mediaId: string, direction: SwipeDirectio
   };
 }
 
-const inFlightIds = (book: DeckBook) =>
-  new Set(book.inFlight.flatMap((batch) => batch.entries.map((e) => `${e.mediaId}:${e.type}`)));
-
-/**
- * The next batch to send on its own: the first five pending decisions that no
- * save is carrying yet, once there are five.
- */
-export function nextBatch(book: DeckBook): SelectionDecision[] | null {
-  const carried = inFlightIds(book);
-  const waiting = book.pending.filter((e) => !carried.has(`${e.mediaId}:${e.type}`));
-  return waiting.length >= BATCH_SIZE ? waiting.slice(0, BATCH_SIZE) : null;
-}
-
-/** Decisions that no save is carrying (what a retry sends). */
-export function unsentDecisions(book: DeckBook): SelectionDecision[] {
-  const carried = inFlightIds(book);
-  return book.pending.filter((e) => !carried.has(`${e.mediaId}:${e.type}`));
-}
-
-export function saveStarted(
+/** What the album's decision queue holds now: waiting, being sent, and the last failure. */
+export function decisionsChanged(
   book: DeckBook,
-  kind: SaveBatch['kind'],
-  entries: SelectionDecision[],
-): { book: DeckBook; batchId: number } {
-  const batchId = book.nextBatchId;
-  return {
-    batchId,
-    book: {
-      ...book,
-      nextBatchId: batchId + 1,
-      inFlight: [...book.inFlight, { id: batchId, kind, entries }],
-      saveError: kind === 'scene' ? book.saveError : null,
-    },
-  };
+  queue: { unconfirmed: SelectionDecision[]; sending: SelectionDecision[]; error: string | null },
+): DeckBook {
+  return { ...book, pending: queue.unconfirmed, sending: queue.sending, saveError: queue.error };
 }
 
 /**
- * A save landed. Only the pending entries it carried, still as it carried them,
- * stop being pending and become the user's own records; a decision made on the
- * same media since, or an undo meanwhile, stands.
+ * A save landed. The service now holds everything it carried; the part that is
+ * still the user's last word (`standing`) becomes the user's own records, while
+ * a decision made on the same media since, or an undo meanwhile, stands.
  */
-export function saveSucceeded(book: DeckBook, batchId: number): DeckBook {
-  const batch = book.inFlight.find((b) => b.id === batchId);
-  if (!batch) return book;
-  const inFlight = book.inFlight.filter((b) => b.id !== batchId);
+export function decisionsLanded(
+  book: DeckBook,
+  sent: SelectionDecision[],
+  standing: SelectionDecision[],
+): DeckBook {
   const saved = { ...book.saved };
-  for (const entry of batch.entries) saved[entry.mediaId] = entry.type;
-
-  const current = new Map(book.pending.map((e) => [e.mediaId, e.type]));
-  const standing =
-    batch.kind === 'scene'
-      ? batch.entries
-      : batch.entries.filter((e) => current.get(e.mediaId) === e.type);
+  for (const entry of sent) saved[entry.mediaId] = entry.type;
   const standingIds = new Set(standing.map((e) => e.mediaId));
 
   const firstMedia = new Map<string, SwipeMedia | null>();
@@ -350,44 +329,15 @@ export function saveSucceeded(book: DeckBook, batchId: number): DeckBook {
       media: firstMedia.get(entry.mediaId) ?? queued.get(entry.mediaId) ?? null,
     })),
   ];
-  let next: DeckBook = {
-    ...book,
-    inFlight,
-    saved,
-    records,
-    pending: book.pending.filter(
-      (e) => !(standingIds.has(e.mediaId) && current.get(e.mediaId) === e.type),
-    ),
-  };
-  if (batch.kind === 'scene') next = sceneDecided(next, batch.entries);
-  if (!next.inFlight.length && unsentDecisions(next).length === 0) next.saveError = null;
-  return next;
+  return { ...book, saved, records };
 }
 
-/**
- * A save failed. Its decisions stay pending (a scene review's become pending
- * now), and the deck says why until a save succeeds.
- */
-export function saveFailed(book: DeckBook, batchId: number, message: string): DeckBook {
-  const batch = book.inFlight.find((b) => b.id === batchId);
-  if (!batch) return book;
-  let next: DeckBook = {
-    ...book,
-    inFlight: book.inFlight.filter((b) => b.id !== batchId),
-    saveError: message,
-  };
-  if (batch.kind === 'scene') {
-    next = { ...next, pending: batch.entries.reduce(withPending, next.pending) };
-    next = sceneDecided(next, batch.entries);
-  }
-  return next;
-}
-
-/** The reviewed media join the history and, in refine mode, are gone through. */
-function sceneDecided(book: DeckBook, entries: SelectionDecision[]): DeckBook {
+/** The media of a confirmed scene review join the history and, in refine mode, are gone through. */
+export function sceneReviewed(book: DeckBook, entries: SelectionDecision[]): DeckBook {
   const ids = entries.map((e) => e.mediaId);
   return {
     ...book,
+    pending: entries.reduce(withPending, book.pending),
     history: [...book.history, ...ids],
     passed: book.mode === 'refine' ? [...book.passed, ...ids] : book.passed,
   };

@@ -3,42 +3,43 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ROUTES } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { browserBackGuard, type BrowserBackGuard } from '@/platform/pageLifecycle';
 import {
   fetchSelections,
   fetchSwipeMedia,
-  saveSelections,
   type SelectionDecision,
   type SelectionType,
+  type SwipeMedia,
 } from '@/service/curation';
 import { sceneTagOf } from '@/service/curationRules';
+import { holdAlbumQueue } from '@/state/curation/albumQueues';
+import type { DecisionQueue } from '@/state/curation/decisionQueue';
 import { useSession } from '@/state/session/useSession';
 
 import type { SceneDecisions } from './components/ClusterModal';
 import type { ForceSwipeHandle } from './components/SwipeCard';
 import {
+  allOffered,
   alsoLikedBy,
   clusterMedia,
   clusterSizes,
   decisionCounts,
+  decisionsChanged,
+  decisionsLanded,
   deckOf,
   initiallySelected,
   needsNextPage,
   newDeckBook,
-  nextBatch,
   nextSwipeOffset,
   pageArrived,
   pageFailed,
   pageRequested,
   progressOf,
-  saveFailed,
-  saveStarted,
-  saveSucceeded,
+  sceneReviewed,
   selectionsLoaded,
   swiped,
   undone,
-  unsentDecisions,
   type DeckBook,
-  type SaveBatch,
   type SwipeDeckMode,
   type SwipeDirection,
 } from './deckBook';
@@ -58,7 +59,14 @@ const SAVE_FAILED = 'Your choices could not be saved.';
 const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
 
-/** The deck's state, its loads and saves, and every way out, which saves what is pending first. */
+const typeOf = (direction: SwipeDirection): SelectionType =>
+  direction === 'right' ? 'selected' : 'rejected';
+
+/**
+ * The deck's state, its loads, and every way out, which saves what is pending
+ * first. Decisions go to the service through the album's decision queue: one
+ * save at a time, kept on the device until the service has them.
+ */
 export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: SwipeCardsParams) {
   const router = useRouter();
   const navigation = useNavigation();
@@ -77,40 +85,18 @@ export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: Sw
   }, []);
   const book = bookRef.current;
 
+  const queueRef = useRef<DecisionQueue | null>(null);
   const [activeSceneTag, setActiveSceneTag] = useState<string | null>(null);
-  const [sceneSaving, setSceneSaving] = useState(false);
+  // While a review's choices are being saved it keeps showing what it showed.
+  const [savingReview, setSavingReview] = useState<{
+    media: SwipeMedia[];
+    selected: string[];
+  } | null>(null);
   const [leaving, setLeaving] = useState(false);
+  const leavingRef = useRef(false);
   const forceSwipe = useRef<ForceSwipeHandle | null>(null);
   const leftForGood = useRef(false);
-
-  // -- saving ---------------------------------------------------------------
-
-  const runSave = useCallback(
-    async (kind: SaveBatch['kind'], entries: SelectionDecision[]): Promise<boolean> => {
-      if (entries.length === 0 || !weddingId || !albumId) return true;
-      const started = saveStarted(bookRef.current, kind, entries);
-      update(() => started.book);
-      try {
-        await saveSelections(weddingId, albumId, entries);
-        update((b) => saveSucceeded(b, started.batchId));
-        return true;
-      } catch (error) {
-        update((b) => saveFailed(b, started.batchId, messageOf(error, SAVE_FAILED)));
-        return false;
-      }
-    },
-    [weddingId, albumId, update],
-  );
-
-  /** Everything pending, including what a batch in flight carries: the service takes repeats. */
-  const saveAllPending = useCallback(
-    () => runSave('finish', [...bookRef.current.pending]),
-    [runSave],
-  );
-
-  const retrySave = useCallback(() => {
-    void runSave('batch', unsentDecisions(bookRef.current));
-  }, [runSave]);
+  const backGuard = useRef<BrowserBackGuard | null>(null);
 
   // -- loading --------------------------------------------------------------
 
@@ -128,8 +114,8 @@ export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: Sw
         const page = await fetchSwipeMedia(weddingId, { limit: PAGE_SIZE, offset, ...filter });
         update((b) => pageArrived(b, offset, reset, page));
       } catch (error) {
-        update((b) => pageFailed(b, reset));
-        if (mounted.current) showAlert('Error', messageOf(error, 'Failed to load photos'));
+        // The card area says so and offers to try again.
+        update((b) => pageFailed(b, reset, messageOf(error, 'Failed to load photos')));
       }
     },
     [weddingId, albumId, mode, refineType, update],
@@ -139,7 +125,23 @@ export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: Sw
     let cancelled = false;
     bookRef.current = newDeckBook({ mode, refineType, userId, userName });
     setVersion((v) => v + 1);
+    const held = weddingId && albumId ? holdAlbumQueue({ userId, weddingId, albumId }) : null;
+    const queue = held?.queue ?? null;
+    queueRef.current = queue;
+    const stopListening = queue?.subscribe((event) => {
+      if (cancelled) return;
+      if (event.kind === 'landed') update((b) => decisionsLanded(b, event.sent, event.standing));
+      else update((b) => decisionsChanged(b, queue.snapshot()));
+    });
     (async () => {
+      if (queue) {
+        // What an earlier visit or a reload left unsaved goes first, so the
+        // lists asked for below already hold it.
+        await queue.restore();
+        if (!cancelled) update((b) => decisionsChanged(b, queue.snapshot()));
+        await queue.saveAll();
+      }
+      if (cancelled) return;
       try {
         const { selections, isMember } = await fetchSelections(weddingId, albumId);
         if (!cancelled) update((b) => selectionsLoaded(b, selections, isMember));
@@ -152,6 +154,23 @@ export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: Sw
     })();
     return () => {
       cancelled = true;
+      stopListening?.();
+      queueRef.current = null;
+      if (!queue || !held) return;
+      // Whatever took the screen away without asking, what is still pending
+      // goes out, after any save on the wire; the queue finishes on its own.
+      const sendRest = (): void => {
+        void queue.saveAll().then((saved) => {
+          // Nothing is asked about choices the user already gave up.
+          if (saved || queue.snapshot().unconfirmed.length === 0) return;
+          showAlert('Choices not saved', queue.snapshot().error ?? SAVE_FAILED, [
+            { text: 'Discard', style: 'destructive', onPress: () => queue.discard() },
+            { text: 'Retry', onPress: sendRest },
+          ]);
+        });
+      };
+      if (queue.snapshot().unconfirmed.length > 0) sendRest();
+      held.release();
     };
     // The deck starts over for another wedding or album only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -164,6 +183,13 @@ export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: Sw
   useEffect(() => {
     if (needsNextPage(bookRef.current)) void loadSwipePage(nextSwipeOffset(bookRef.current), false);
   });
+
+  const retryLoading = useCallback(() => {
+    const current = bookRef.current;
+    // Before any page arrived the deck starts over; otherwise it goes on where it stopped.
+    const reset = current.lastPage === null;
+    void loadSwipePage(reset ? 0 : nextSwipeOffset(current), reset);
+  }, [loadSwipePage]);
 
   const [loadingLabel, setLoadingLabel] = useState('Gathering all images');
   useEffect(() => {
@@ -187,13 +213,21 @@ export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: Sw
   const handleSwipe = useCallback(
     (mediaId: string, direction: SwipeDirection) => {
       update((b) => swiped(b, mediaId, direction));
-      const batch = nextBatch(bookRef.current);
-      if (batch) void runSave('batch', batch);
+      queueRef.current?.decide({ mediaId, type: typeOf(direction) });
     },
-    [update, runSave],
+    [update],
   );
 
-  const undoLastSwipe = useCallback(() => update(undone), [update]);
+  const undoLastSwipe = useCallback(() => {
+    const before = bookRef.current;
+    const mediaId = before.history.at(-1);
+    update(undone);
+    if (mediaId !== undefined && bookRef.current !== before) queueRef.current?.withdraw(mediaId);
+  }, [update]);
+
+  const retrySave = useCallback(() => {
+    void queueRef.current?.saveAll();
+  }, []);
 
   const handleClusterConfirm = useCallback(
     async (decisions: SceneDecisions) => {
@@ -201,114 +235,148 @@ export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: Sw
         setActiveSceneTag(null);
         return;
       }
-      const entries = [...decisions].map(([mediaId, type]) => ({ mediaId, type }));
-      setSceneSaving(true);
-      await runSave('scene', entries);
-      setSceneSaving(false);
+      const entries: SelectionDecision[] = [...decisions].map(([mediaId, type]) => ({
+        mediaId,
+        type,
+      }));
+      const shown = clusterMedia(bookRef.current, activeSceneTag);
+      setSavingReview({ media: shown, selected: initiallySelected(bookRef.current, shown) });
+      update((b) => sceneReviewed(b, entries));
+      const queue = queueRef.current;
+      if (queue) {
+        queue.decide(...entries);
+        await queue.saveAll();
+      }
+      if (!mounted.current) return;
+      setSavingReview(null);
       setActiveSceneTag(null);
     },
-    [runSave],
+    [activeSceneTag, update],
   );
 
   // -- leaving --------------------------------------------------------------
 
   const goBack = useCallback(() => {
     leftForGood.current = true;
-    if (router.canGoBack()) router.back();
-    else router.replace({ pathname: ROUTES.photoSelection, params: { weddingId } });
+    void (async () => {
+      // The browser's history first loses the entry that holds its back button.
+      await backGuard.current?.disarm();
+      if (router.canGoBack()) router.back();
+      else router.replace({ pathname: ROUTES.photoSelection, params: { weddingId } });
+    })();
   }, [router, weddingId]);
 
   /**
    * Saves what is pending, then leaves; a failed save says so and lets the user
    * retry, stay with the decisions kept, or leave without them.
    */
-  const saveThenLeave = useCallback(
-    async (leave: () => void) => {
-      setLeaving(true);
-      const saved = await saveAllPending();
-      setLeaving(false);
-      if (saved || bookRef.current.pending.length === 0) {
-        leave();
-        return;
-      }
-      const count = bookRef.current.pending.length;
-      showAlert(
-        'Choices not saved',
-        `${count} ${count === 1 ? 'choice is' : 'choices are'} not saved yet. ${bookRef.current.saveError ?? ''}`.trim(),
-        [
-          { text: 'Stay', style: 'cancel' },
-          {
-            text: 'Leave without saving',
-            style: 'destructive',
-            onPress: () => {
-              leftForGood.current = true;
-              update((b) => ({ ...b, pending: [] }));
-              leave();
-            },
+  const saveThenLeave = useCallback(async (leave: () => void) => {
+    leavingRef.current = true;
+    setLeaving(true);
+    const saved = (await queueRef.current?.saveAll()) ?? true;
+    leavingRef.current = false;
+    if (!mounted.current) return;
+    setLeaving(false);
+    if (saved || bookRef.current.pending.length === 0) {
+      leave();
+      return;
+    }
+    const count = bookRef.current.pending.length;
+    showAlert(
+      'Choices not saved',
+      `${count} ${count === 1 ? 'choice is' : 'choices are'} not saved yet. ${bookRef.current.saveError ?? ''}`.trim(),
+      [
+        // Staying after the browser's back button holds the next one too.
+        { text: 'Stay', style: 'cancel', onPress: () => backGuard.current?.arm() },
+        {
+          text: 'Leave without saving',
+          style: 'destructive',
+          onPress: () => {
+            leftForGood.current = true;
+            queueRef.current?.discard();
+            leave();
           },
-          { text: 'Retry', onPress: () => void saveThenLeave(leave) },
-        ],
-      );
-    },
-    [saveAllPending, update],
-  );
+        },
+        { text: 'Retry', onPress: () => void saveThenLeave(leave) },
+      ],
+    );
+  }, []);
 
   const finishSwiping = useCallback(() => {
-    if (leaving) return;
+    if (leavingRef.current) return;
     void saveThenLeave(goBack);
-  }, [leaving, saveThenLeave, goBack]);
+  }, [saveThenLeave, goBack]);
 
-  // The system or browser back action, and a dismissed modal, leave through the same save.
+  const mustHold = useCallback(
+    () => !leftForGood.current && bookRef.current.pending.length > 0,
+    [],
+  );
+
+  // The system back action, and a dismissed modal, leave through the same save.
   useEffect(() => {
     return navigation.addListener('beforeRemove', (event) => {
-      if (leftForGood.current || bookRef.current.pending.length === 0) return;
+      if (!mustHold()) return;
       event.preventDefault();
+      if (leavingRef.current) return;
       void saveThenLeave(() => {
         leftForGood.current = true;
         navigation.dispatch(event.data.action);
       });
     });
-  }, [navigation, saveThenLeave]);
+  }, [navigation, saveThenLeave, mustHold]);
 
-  // Whatever took the screen away without asking, what is still pending goes out.
+  // A browser's back button bypasses the navigator's guard: while choices wait,
+  // it is held until they are saved, or the user chooses, as with close.
+  const onBrowserBack = useRef(() => {});
+  useEffect(() => {
+    onBrowserBack.current = () => {
+      if (!leavingRef.current) void saveThenLeave(goBack);
+    };
+  }, [saveThenLeave, goBack]);
+  useEffect(() => {
+    const guard = browserBackGuard(() => onBrowserBack.current());
+    backGuard.current = guard;
+    return () => {
+      guard.stop();
+      backGuard.current = null;
+    };
+  }, []);
+  const holding = book.pending.length > 0;
+  useEffect(() => {
+    if (holding && !leftForGood.current) backGuard.current?.arm();
+  }, [holding]);
+
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      const left = bookRef.current;
-      if (left.pending.length === 0 || !weddingId || !albumId) return;
-      const entries = [...left.pending];
-      const send = (): void => {
-        saveSelections(weddingId, albumId, entries).catch((error: unknown) =>
-          showAlert('Choices not saved', messageOf(error, SAVE_FAILED), [
-            { text: 'Discard', style: 'destructive' },
-            { text: 'Retry', onPress: send },
-          ]),
-        );
-      };
-      send();
     };
-  }, [weddingId, albumId]);
+  }, []);
 
   // The end state saves what is left before it says anything is saved.
   const deckEmpty = !isLoading && !book.isLoadingMore && deck.length === 0;
-  const unsent = unsentDecisions(book).length;
+  const pendingCount = book.pending.length;
   useEffect(() => {
-    if (deckEmpty && unsent > 0 && !book.saveError)
-      void runSave('batch', unsentDecisions(bookRef.current));
-  }, [deckEmpty, unsent, book.saveError, runSave]);
+    if (deckEmpty && pendingCount > 0 && !book.saveError) void queueRef.current?.saveAll();
+  }, [deckEmpty, pendingCount, book.saveError]);
 
   // -- what the screen shows -------------------------------------------------
 
   const sizes = clusterSizes(book);
-  const reviewMedia = clusterMedia(book, activeSceneTag);
+  const reviewMedia = savingReview?.media ?? clusterMedia(book, activeSceneTag);
   const top = deck[0];
   const endState: 'saving' | 'failed' | 'saved' =
-    book.pending.length === 0 && book.inFlight.length === 0
+    book.pending.length === 0 && book.sending.length === 0
       ? 'saved'
-      : book.saveError && book.inFlight.length === 0
+      : book.saveError && book.sending.length === 0
         ? 'failed'
         : 'saving';
+  // What the card area shows once no card is left.
+  const emptyDeck: 'loading' | 'failed' | 'end' = book.loadError
+    ? 'failed'
+    : allOffered(book)
+      ? 'end'
+      : 'loading';
 
   return {
     isLoading,
@@ -324,14 +392,17 @@ export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: Sw
     counts: decisionCounts(book),
     progress: progressOf(book),
     canUndo: book.history.length > 0 && !(mode === 'refine' && book.passed.length === 0),
-    pendingCount: book.pending.length,
+    pendingCount,
     saveError: book.saveError,
     endState,
+    emptyDeck,
+    loadError: book.loadError,
+    retryLoading,
     leaving,
     activeSceneTag,
     reviewMedia,
-    reviewSelected: initiallySelected(book, reviewMedia),
-    sceneSaving,
+    reviewSelected: savingReview?.selected ?? initiallySelected(book, reviewMedia),
+    sceneSaving: savingReview !== null,
     handleSwipe,
     undoLastSwipe,
     retrySave,

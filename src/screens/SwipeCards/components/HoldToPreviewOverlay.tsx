@@ -70,16 +70,20 @@ export function HoldToPreviewOverlay({
           style={[styles.stage, { transform: [{ scale: zoom }] }]}
           {...stage.panHandlers}
         >
-          <LazyImage
-            uri={uri}
-            thumbUri={placeholderUri}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            transition={150}
-            priority="high"
-            accessibilityLabel="Photo preview"
-            testID="swipe.preview.image"
-          />
+          {/* The picture takes no pointer of its own: in a browser a held mouse that moves
+              would start dragging the image away, and the release would never arrive. */}
+          <View style={styles.stage} pointerEvents="none">
+            <LazyImage
+              uri={uri}
+              thumbUri={placeholderUri}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              transition={150}
+              priority="high"
+              accessibilityLabel="Photo preview"
+              testID="swipe.preview.image"
+            />
+          </View>
         </Animated.View>
         <View style={styles.hint} pointerEvents="none">
           <Text style={styles.hintText}>{hint.toUpperCase()}</Text>
