@@ -42,7 +42,9 @@ export function InvitationScreen(props: InvitationScreenProps) {
             <RsvpChoice value={state.rsvp} onChange={state.setRsvp} />
             {state.rsvpNotSent ? (
               <Text style={styles.hint} testID="invitation.rsvp.notSent">
-                Your answer could not be sent. It is sent again when you join.
+                {state.rsvpNotSent === 'joined'
+                  ? 'You have joined, but your answer could not be sent. Please let the hosts know.'
+                  : 'Your answer could not be sent. It is sent again when you join.'}
               </Text>
             ) : null}
           </>
