@@ -35,7 +35,7 @@ export function AdminDashboardScreen() {
       <View testID="dashboard.admin">
         <View style={styles.card} testID="dashboard.details">
           <Text style={styles.weddingName} numberOfLines={3} accessibilityRole="header">
-            {wedding?.name || 'Wedding'}
+            {wedding?.name?.trim() || 'Wedding'}
           </Text>
           {dateLine ? <Text style={styles.detailLine}>{dateLine}</Text> : null}
           {wedding?.location ? (

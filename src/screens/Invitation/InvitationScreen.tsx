@@ -34,7 +34,7 @@ export function InvitationScreen(props: InvitationScreenProps) {
     <SignInFrame testID="invitation.screen">
       <InvitationHeader wedding={wedding} />
       <FrameCard
-        title={guest?.guest_name ? `Hi ${guest.guest_name}!` : 'Join the Gallery'}
+        title={guest?.guest_name?.trim() ? `Hi ${guest.guest_name.trim()}!` : 'Join the Gallery'}
         subtitle="Set up your account to view and share photos from this wedding."
       >
         {state.answerRequired ? (
