@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { DEFAULT_SERVICE_ORIGIN } from '@/config/build';
 import { getStoredApiBaseUrl } from '@/service/apiClient';
 import { fetchGallery } from '@/service/media';
-import { getMediaBase } from '@/service/mediaUrls';
 import { fetchMobileWeddings, getCachedWeddings, type MobileWedding } from '@/service/weddings';
 import { useOrganiserAccess } from '@/state/queries/weddingAdmin';
 import { useSession } from '@/state/session/useSession';
@@ -25,7 +24,6 @@ export function useAdminDashboardScreen() {
   const access = useOrganiserAccess('admin', weddingId);
 
   const [proxyBase, setProxyBase] = useState(() => trimBase(DEFAULT_SERVICE_ORIGIN));
-  const [mediaBase, setMediaBase] = useState('');
   const [listRecord, setListRecord] = useState<Keyed<MobileWedding | null> | null>(null);
   const [fallback, setFallback] = useState<Keyed<string[]> | null>(null);
 
@@ -34,11 +32,6 @@ export function useAdminDashboardScreen() {
     getStoredApiBaseUrl()
       .then((stored) => {
         if (current && stored && stored.trim()) setProxyBase(trimBase(stored));
-      })
-      .catch(() => {});
-    getMediaBase()
-      .then((base) => {
-        if (current) setMediaBase(base);
       })
       .catch(() => {});
     return () => {
@@ -68,13 +61,12 @@ export function useAdminDashboardScreen() {
   const coverUrl = wedding?.cover_url;
   const featureUrls = wedding?.feature_image_urls;
   const primaryPool = useMemo(() => {
-    const { cover, features } = heroSources(
-      record,
-      { cover_url: coverUrl, feature_image_urls: featureUrls },
-      mediaBase,
-    );
+    const { cover, features } = heroSources(record, {
+      cover_url: coverUrl,
+      feature_image_urls: featureUrls,
+    });
     return buildHeroPool(proxyBase, cover, features);
-  }, [record, coverUrl, featureUrls, mediaBase, proxyBase]);
+  }, [record, coverUrl, featureUrls, proxyBase]);
 
   const needsFallback = !!weddingId && primaryPool.length === 0;
   useEffect(() => {
