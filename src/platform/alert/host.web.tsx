@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, PRESSED_OPACITY, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
@@ -34,12 +34,13 @@ export function AlertHost() {
  */
 function useClosing(alertId: number | null): boolean {
   const [closing, setClosing] = useState(false);
-  const shown = useRef<number | null>(null);
-  useEffect(() => {
-    const previous = shown.current;
-    shown.current = alertId;
-    if (previous !== null && previous !== alertId) setClosing(true);
-  }, [alertId]);
+  const [shownId, setShownId] = useState(alertId);
+  // Decided while rendering, so the shield comes in the same commit that takes
+  // the dialog away, before the next click can arrive.
+  if (shownId !== alertId) {
+    if (shownId !== null) setClosing(true);
+    setShownId(alertId);
+  }
   useEffect(() => {
     if (!closing) return;
     const timer = setTimeout(() => setClosing(false), CLOSING_MS);
