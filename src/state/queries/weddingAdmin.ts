@@ -108,8 +108,10 @@ export function useOrganiserAccess(
     queryFn: () => fetchMyMemberRole(weddingId ?? '', userId ?? '', email ?? undefined),
     enabled: !!weddingId && !!userId,
   });
-  if (isLoading || !session || !weddingId || !userId || role.data === undefined) {
+  // A look-up that failed all the same counts as no member role, never as a wait without end.
+  const memberRole = role.isError ? null : role.data;
+  if (isLoading || !session || !weddingId || !userId || memberRole === undefined) {
     return 'checking';
   }
-  return admitsOrganiser(tools, session.user.role, role.data) ? 'admitted' : 'refused';
+  return admitsOrganiser(tools, session.user.role, memberRole) ? 'admitted' : 'refused';
 }
