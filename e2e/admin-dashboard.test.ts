@@ -16,6 +16,7 @@ import {
   type E2eStandIn,
 } from './support';
 import { ModerationScreens, answerAlert, readAlert } from './support/screens';
+import { screenshot } from './support/shots';
 
 // The wedding home and the moderation of guest uploads, as the demo admin,
 // against the stand-in; and what a guest account meets there.
@@ -342,4 +343,124 @@ test('a guest sees "Admin access required" and gets 403 on every organiser route
     assert.equal(response.status, 403, `${method} ${path}`);
   }
   assert.ok(standIn.context.state.media.has(someMedia));
+});
+
+const QUEUE_ROUTE = '/api/mobile/weddings/:weddingId/moderation-queue';
+
+/** The moderation queue answered by an HTML page with status 200, as a misrouted proxy would. */
+async function answerQueueWithHtml(page: Page): Promise<void> {
+  await page.route('**/api/mobile/weddings/*/moderation-queue*', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><html><head><title>Welcome</title></head><body>Hello</body></html>',
+    }),
+  );
+}
+
+type QueueFault = 'a 500' | 'an HTML page with 200';
+
+async function breakFirstQueueLoad(page: Page, fault: QueueFault): Promise<void> {
+  if (fault === 'a 500') await standIn.controls.fail({ path: QUEUE_ROUTE, status: 500 });
+  else await answerQueueWithHtml(page);
+}
+
+async function mendQueue(page: Page): Promise<void> {
+  await standIn.controls.clearFaults();
+  await page.unrouteAll();
+}
+
+for (const fault of ['a 500', 'an HTML page with 200'] as const) {
+  test(`a first load of the queue answered by ${fault} shows no count, and a retry loads it`, async () => {
+    await signedIn('admin', '/admin-dashboard', async ({ page }) => {
+      const moderation = new ModerationScreens(page);
+      await moderation.cardTiles.first().waitFor();
+      await breakFirstQueueLoad(page, fault);
+      await page.goto(new URL('/moderation-queue', standIn.origin).href);
+      await page.getByTestId('moderation.queue.error').waitFor();
+      assert.equal(await moderation.queueCount(), '', 'no count before a load succeeds');
+      assert.equal(await page.getByText('0 awaiting review').count(), 0);
+      assert.equal(await page.getByText('All caught up').count(), 0);
+      await answerAlert(page, 'OK');
+      await screenshot(page, 'queue-first-load-failed');
+
+      await mendQueue(page);
+      await page.getByTestId('moderation.queue.retry').click();
+      await moderation.queueTiles.first().waitFor();
+      assert.equal(await moderation.queueCount(), `${WAITING} awaiting review`);
+    });
+  });
+
+  test(`the moderation card whose queue is answered by ${fault} says so, never "all caught up"`, async () => {
+    await signedIn('admin', '/admin-dashboard', async ({ page }) => {
+      const moderation = new ModerationScreens(page);
+      await moderation.cardTiles.first().waitFor();
+      await breakFirstQueueLoad(page, fault);
+      await page.reload();
+      await page.getByTestId('moderation.card.error').waitFor();
+      assert.equal(await moderation.cardStatus(), 'Could not load guest uploads');
+      assert.equal(await page.getByText("You're all caught up").count(), 0);
+      assert.equal(await page.getByTestId('moderation.card.viewAll').count(), 0);
+      await answerAlert(page, 'OK');
+      await screenshot(page, 'dashboard-card-failed');
+
+      await mendQueue(page);
+      await page.getByTestId('moderation.card.retry').click();
+      await moderation.cardTiles.first().waitFor();
+      assert.equal(await moderation.cardStatus(), `${WAITING} guest uploads awaiting review`);
+    });
+  });
+}
+
+test('a queue the service refuses reads "You do not have access"', async () => {
+  await signedIn('admin', '/admin-dashboard', async ({ page }) => {
+    await new ModerationScreens(page).cardTiles.first().waitFor();
+    await standIn.controls.fail({
+      path: QUEUE_ROUTE,
+      status: 403,
+      code: 'FORBIDDEN',
+      message: 'Only the wedding team can do this.',
+      times: 2,
+    });
+    await page.reload();
+    await page.getByTestId('moderation.card.error').getByText('You do not have access').waitFor();
+    await answerAlert(page, 'OK');
+    await page.goto(new URL('/moderation-queue', standIn.origin).href);
+    await page.getByTestId('moderation.queue.error').getByText('You do not have access').waitFor();
+    assert.equal(await new ModerationScreens(page).queueCount(), '');
+  });
+});
+
+test('after approving three in the queue, the wedding home counts three fewer', async () => {
+  await signedIn('admin', '/admin-dashboard', async ({ page }) => {
+    const moderation = new ModerationScreens(page);
+    await moderation.cardTiles.first().waitFor();
+    assert.equal(await moderation.cardStatus(), `${WAITING} guest uploads awaiting review`);
+    await page.getByTestId('moderation.card.viewAll').click();
+    await moderation.queueTiles.first().waitFor();
+    const approved = pendingIds().slice(0, 3);
+
+    await moderation.queueTiles.first().click();
+    await moderation.viewer.waitFor();
+    for (let done = 1; done <= 3; done += 1) {
+      await moderation.moderate('approve');
+      await page.getByText(`${WAITING - done} awaiting review`).waitFor();
+    }
+    assert.deepEqual(
+      approved.map((id) => standIn.context.state.media.get(id)?.status),
+      ['approved', 'approved', 'approved'],
+    );
+    await page.getByTestId('viewer.close').click();
+    await moderation.viewer.waitFor({ state: 'detached' });
+    await page.getByTestId('moderation.queue.back').click();
+
+    await page
+      .getByTestId('moderation.card.status')
+      .getByText(`${WAITING - 3} guest uploads awaiting review`)
+      .waitFor();
+    assert.match(
+      await page.getByTestId('moderation.card.viewAll').innerText(),
+      new RegExp(`^View all ${WAITING - 3} uploads`),
+    );
+  });
 });

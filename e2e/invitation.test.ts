@@ -121,6 +121,11 @@ test('when the answer cannot be sent the join goes on, and the guest is told', a
 
     const alert = await new AlertDialog(page).shown();
     assert.match(await alert.root.innerText(), /Answer not sent/);
+    // The form behind the alert says what happened: the join is done, the answer is not.
+    assert.equal(
+      await page.getByTestId('invitation.rsvp.notSent').innerText(),
+      'You have joined, but your answer could not be sent. Please let the hosts know.',
+    );
     assert.ok(
       await page.evaluate(() => localStorage.getItem('nuvra_session_wedding')),
       'the wedding was joined',

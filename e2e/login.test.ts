@@ -11,7 +11,7 @@ import {
   type E2eStandIn,
 } from './support';
 import { assertAccessible } from './support/accessibility';
-import { JoinScreen, LoginScreen } from './support/screens';
+import { CodeScreen, JoinScreen, LoginScreen } from './support/screens';
 import { screenshot } from './support/shots';
 
 // The sign-in screen against the stand-in: password, sign-up, the e-mail code
@@ -263,5 +263,79 @@ test('after entering the public wedding by its code, a sign-in joins it', async 
     await waitForPath(page, '/admin-dashboard');
     const wedding = JSON.parse((await stored(page, 'nuvra_session_wedding')) ?? '{}');
     assert.equal(wedding.id, id);
+  });
+});
+
+/** No token, no refresh token and no account are stored: no one is signed in. */
+async function assertNoOneSignedIn(page: Page): Promise<void> {
+  for (const key of ['nuvra_jwt_token', 'nuvra_refresh_token', 'nuvra_account_user']) {
+    assert.equal(await stored(page, key), null, `${key} is not stored`);
+  }
+}
+
+/** The code screen asks a newcomer for an account: a name and a code alone do not join. */
+async function assertCodeAsksForAccount(page: Page): Promise<void> {
+  await page.goto(new URL('/code', standIn.origin).href);
+  const screen = await new CodeScreen(page).shown();
+  // The token check has answered once the invite links have loaded.
+  await page.getByLabel('Loading your invites').waitFor({ state: 'detached' });
+  await screen.name.fill('Someone');
+  await screen.code.fill(standIn.context.seed.publicWedding.code);
+  await screen.submit.click();
+  await screen.error.getByText('Please enter your email address.').waitFor();
+  assert.ok(await screen.email.isVisible());
+  assert.ok(await screen.password.isVisible());
+  assert.equal(await stored(page, 'nuvra_session_wedding'), null, 'no wedding was joined');
+}
+
+test('a Google sign-in whose profile cannot be read leaves no one signed in', async () => {
+  const { admin } = standIn.context.settings.accounts;
+  await withApp('/', async ({ page }) => {
+    const signIn = await openSignIn(page);
+    await standIn.controls.fail({ path: '/userinfo/v2/me', status: 500 });
+    const [popup] = await Promise.all([page.context().waitForEvent('page'), signIn.google.click()]);
+    await popup.getByText(admin.email).click();
+    assert.equal(await signIn.errorText(), 'Could not read your Google profile. Please try again.');
+    await screenshot(page, 'login-google-profile-failed');
+    await assertNoOneSignedIn(page);
+    await assertCodeAsksForAccount(page);
+  });
+});
+
+test('an e-mail code whose account the service cannot confirm leaves no one signed in', async () => {
+  const { guest } = standIn.context.settings.accounts;
+  await withApp('/', async ({ page }) => {
+    const signIn = await openSignIn(page);
+    await signIn.passwordless.click();
+    await signIn.otpEmail.fill(guest.email);
+    await signIn.otpSend.click();
+    await signIn.otpCode.waitFor();
+    await standIn.controls.fail({
+      path: '/api/mobile/auth/me',
+      status: 500,
+      message: 'The account service is down.',
+    });
+    // Pasted with a space, as mail programs show it: every digit is kept.
+    const code = await standIn.controls.emailCode(guest.email);
+    await signIn.otpCode.fill(`${code.slice(0, 3)} ${code.slice(3)}`);
+    assert.equal(await signIn.otpCode.inputValue(), code);
+    await signIn.otpVerify.click();
+    assert.equal(await signIn.errorText(), 'The account service is down.');
+    await assertNoOneSignedIn(page);
+    await assertCodeAsksForAccount(page);
+  });
+});
+
+test('saying no at Google reads as a cancelled sign-in, not as a set-up fault', async () => {
+  await withApp('/', async ({ page }) => {
+    const signIn = await openSignIn(page);
+    const [popup] = await Promise.all([page.context().waitForEvent('page'), signIn.google.click()]);
+    await popup.getByText('Choose an account').waitFor();
+    // The hosted page sends a refusal back to the app's redirect address.
+    const redirectTo = new URL(popup.url()).searchParams.get('redirect_to');
+    assert.ok(redirectTo);
+    await popup.goto(`${redirectTo}#error=access_denied&error_description=denied`);
+    assert.equal(await signIn.errorText(), 'Google sign-in was cancelled.');
+    await assertNoOneSignedIn(page);
   });
 });

@@ -13,7 +13,8 @@ import {
   type AppPage,
   type E2eStandIn,
 } from './support';
-import { ManageWeddingScreen, answerAlert, readAlert } from './support/screens';
+import { AlertDialog, ManageWeddingScreen, answerAlert, readAlert } from './support/screens';
+import { screenshot } from './support/shots';
 
 // The demo admin runs the wedding's team, events, invitations and guests from
 // the manage-wedding screen, against the stand-in.
@@ -55,7 +56,8 @@ async function asAdmin(
     await run(app);
     // The faults a test injects show as failed loads; nothing else may reach the console.
     const unexpected = app.consoleErrors.filter(
-      (line) => !/^Failed to load resource: the server responded with a status of 5\d\d/.test(line),
+      (line) =>
+        !/^Failed to load resource: the server responded with a status of (5\d\d|403)/.test(line),
     );
     assert.deepEqual(unexpected, []);
   } finally {
@@ -269,9 +271,9 @@ test('guest invitations of a private wedding: adding guests, a refused address, 
 
 test('guests: editing a guest, clearing the e-mail, the nicknames as typed', async () => {
   const guest = [...standIn.context.state.guests.values()].find(
-    (g) => g.weddingId === publicId() && g.guestEmail && !g.allowUploads,
+    (g) => g.weddingId === publicId() && g.guestEmail && !g.allowUploads && !g.userId,
   );
-  assert.ok(guest, 'the seed has a guest with an e-mail whose uploads are off');
+  assert.ok(guest, 'the seed has an invited guest with an e-mail whose uploads are off');
   await asAdmin(ManageWeddingScreen.path('guests'), async ({ page }) => {
     const screen = new ManageWeddingScreen(page);
     const row = screen.row('guests', guest.guestName);
@@ -287,11 +289,253 @@ test('guests: editing a guest, clearing the e-mail, the nicknames as typed', asy
     await page.getByTestId('manage.guest.sheet.nicknames').fill('Bunty , Bablu');
     await page.getByTestId('manage.guest.sheet.side.groom').click();
     await page.getByText('Save changes').click();
+    // Without the address the guest leaves the pending invitations: the editor says so first.
+    assert.equal((await readAlert(page)).title, 'No email address');
+    await answerAlert(page, 'Save anyway');
     await page.getByTestId('manage.guest.sheet').waitFor({ state: 'detached' });
     const stored = standIn.context.state.guests.get(guest.id);
     assert.equal(stored?.guestEmail, null, 'the cleared address is cleared, not kept');
     assert.deepEqual(stored?.nicknames, ['Bunty', 'Bablu']);
     assert.equal(stored?.side, 'groom');
     assert.match(await row.first().innerText(), /Groom side[\s\S]*aka Bunty, Bablu/);
+  });
+});
+
+// ---------------------------------------------------------------------------
+// Lists that cannot be loaded, addresses, names and confirmations
+
+type ListCase = {
+  section: 'members' | 'events' | 'guests' | 'invitations';
+  /** The route the section's first load reads. */
+  route: string;
+  alertTitle: string;
+  failedText: string;
+  emptyText?: string;
+  retry: string;
+  loaded: string;
+};
+
+const LISTS: ListCase[] = [
+  {
+    section: 'members',
+    route: 'members',
+    alertTitle: 'Error',
+    failedText: 'Could not load members.',
+    emptyText: 'No members yet',
+    retry: 'manage.members.retry',
+    loaded: 'manage.members.row',
+  },
+  {
+    section: 'events',
+    route: 'events',
+    alertTitle: 'Error',
+    failedText: 'Could not load events.',
+    emptyText: 'No events yet',
+    retry: 'manage.events.retry',
+    loaded: 'manage.events.row',
+  },
+  {
+    section: 'guests',
+    route: 'guests',
+    alertTitle: 'Guests',
+    failedText: 'Could not load guests.',
+    emptyText: 'No guests yet',
+    retry: 'manage.guests.retry',
+    loaded: 'manage.guests.row',
+  },
+  {
+    section: 'invitations',
+    route: 'invitation-info',
+    alertTitle: 'Invitations',
+    failedText: 'Could not load invitation settings.',
+    retry: 'manage.invitations.refresh',
+    loaded: 'manage.invitations',
+  },
+];
+
+type ListFault = 'a 500' | 'an HTML page with 200' | 'a 403';
+
+/** Makes the section's next load fail: the stand-in's fault control, or an HTML page. */
+async function failNextLoad(page: Page, list: ListCase, fault: ListFault): Promise<void> {
+  if (fault === 'an HTML page with 200') {
+    await page.route(`**/api/mobile/weddings/*/${list.route}*`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><html><body>Welcome</body></html>',
+      }),
+    );
+    return;
+  }
+  // Several times: the search's own warm-up reads the events too.
+  await standIn.controls.fail({
+    path: `/api/mobile/weddings/:weddingId/${list.route}`,
+    method: 'GET',
+    times: 10,
+    ...(fault === 'a 403'
+      ? { status: 403, code: 'FORBIDDEN', message: 'Only the wedding team can do this.' }
+      : { status: 500 }),
+  });
+}
+
+for (const fault of ['a 500', 'an HTML page with 200', 'a 403'] as const) {
+  for (const list of LISTS) {
+    test(`${list.section}: a load answered by ${fault} shows the failure with a retry, never an empty list`, async () => {
+      await standIn.controls.reset();
+      await asAdmin(
+        '/admin-dashboard',
+        async ({ page }) => {
+          await page.getByTestId('dashboard.admin').waitFor();
+          await failNextLoad(page, list, fault);
+          await page.goto(new URL(ManageWeddingScreen.path(list.section), standIn.origin).href);
+          assert.equal((await readAlert(page)).title, list.alertTitle);
+          await answerAlert(page, 'OK');
+          const failure = page.getByTestId(`manage.${list.section}.error`);
+          await failure.waitFor();
+          const expected = fault === 'a 403' ? 'You do not have access' : list.failedText;
+          assert.ok((await failure.innerText()).includes(expected), await failure.innerText());
+          if (list.emptyText) assert.equal(await page.getByText(list.emptyText).count(), 0);
+          if (list.section === 'members' || list.section === 'events') {
+            assert.equal(
+              await page.getByTestId(`manage.${list.section}.header.count`).count(),
+              0,
+              'no count for a list that could not be read',
+            );
+          }
+          if (list.section === 'members')
+            await screenshot(page, `manage-members-failed-${fault.split(' ')[1]}`);
+
+          await standIn.controls.clearFaults();
+          await page.unrouteAll();
+          await page.getByTestId(list.retry).click();
+          await page.getByTestId(list.loaded).first().waitFor();
+        },
+        list.section === 'invitations' ? privateId() : undefined,
+      );
+    });
+  }
+}
+
+test('guest addresses: "@" and other non-addresses are refused, and clearing one warns first', async () => {
+  await standIn.controls.reset();
+  await asAdmin(
+    ManageWeddingScreen.path('invitations'),
+    async ({ page }) => {
+      const screen = new ManageWeddingScreen(page);
+      await page.getByTestId('manage.invitations').waitFor();
+      const before = standIn.context.state.guests.size;
+      for (const address of ['@', 'a@', '@b', 'imran at home']) {
+        if (address === '@') await screen.inviteGuest('Imran Khan', address);
+        else {
+          await page.getByTestId('manage.invitations.form.email').fill(address);
+          await page.getByTestId('manage.invitations.form.submit').click();
+        }
+        assert.deepEqual(await readAlert(page), {
+          title: 'Invalid email',
+          message: 'Enter a valid email address, such as name@example.com',
+        });
+        await answerAlert(page, 'OK');
+      }
+      assert.equal(standIn.context.state.guests.size, before, 'no guest was stored');
+      assert.ok(
+        !standIn.context.outbox.some((mail) => mail.to === '@'),
+        'nothing was mailed to "@"',
+      );
+
+      // The guest editor holds to the same rule, and says when a guest would leave every list.
+      const invited = [...standIn.context.state.guests.values()].find(
+        (g) => g.weddingId === privateId() && g.guestEmail && !g.userId,
+      );
+      assert.ok(invited, 'the private wedding has an invited guest');
+      await page.getByTestId('manage.guests.header').click();
+      await screen
+        .row('guests', invited.guestName)
+        .first()
+        .getByTestId('manage.guests.edit')
+        .click();
+      await page.getByTestId('manage.guest.sheet').waitFor();
+      await page.getByTestId('manage.guest.sheet.email').fill('imran at home');
+      await page.getByText('Save changes').click();
+      assert.equal((await readAlert(page)).title, 'Invalid email');
+      await answerAlert(page, 'OK');
+      await page.getByTestId('manage.guest.sheet.email').fill('  ');
+      await page.getByText('Save changes').click();
+      const warning = await readAlert(page);
+      assert.equal(warning.title, 'No email address');
+      assert.match(warning.message, /leaves the pending invitations/);
+      await answerAlert(page, 'Cancel');
+      assert.equal(
+        standIn.context.state.guests.get(invited.id)?.guestEmail,
+        invited.guestEmail,
+        'nothing was saved',
+      );
+    },
+    privateId(),
+  );
+});
+
+test('names that are empty read as words in rows and confirmations', async () => {
+  await standIn.controls.reset();
+  const photographer = [...standIn.context.state.users.values()].find(
+    (user) => user.email === standIn.context.settings.accounts.photographer.email,
+  );
+  assert.ok(photographer);
+  photographer.name = '';
+  const event = [...standIn.context.state.events.values()].find((e) => e.weddingId === publicId());
+  assert.ok(event);
+  event.name = '  ';
+  await asAdmin(ManageWeddingScreen.path('members'), async ({ page }) => {
+    const screen = new ManageWeddingScreen(page);
+    const row = screen.row('members', photographer.email!);
+    await row.waitFor();
+    await row.getByTestId('manage.members.remove').click();
+    assert.equal(
+      (await readAlert(page)).message,
+      `Remove ${photographer.email} from this wedding?`,
+    );
+    await answerAlert(page, 'Cancel');
+
+    await screen.header('events').click();
+    const untitled = screen.row('events', 'Untitled event');
+    await untitled.waitFor();
+    await untitled.getByTestId('manage.events.delete').click();
+    assert.equal((await readAlert(page)).message, 'Remove this event?');
+    await answerAlert(page, 'Cancel');
+  });
+});
+
+test('a confirmation takes one press: a double click never reaches the screen beneath', async () => {
+  await standIn.controls.reset();
+  await asAdmin(ManageWeddingScreen.path('members'), async ({ page }) => {
+    const screen = new ManageWeddingScreen(page);
+    await screen.row('members', 'Pavan Photographer').waitFor();
+    const removals: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'DELETE' && request.url().includes('/members')) {
+        removals.push(request.url());
+      }
+    });
+    await screen.row('members', 'Pavan Photographer').getByTestId('manage.members.remove').click();
+    const alert = await new AlertDialog(page).shown();
+    // Where each click lands: the dialog's button, then what lies beneath it.
+    await page.evaluate(() => {
+      const clicks: string[] = [];
+      (window as unknown as { clicks: string[] }).clicks = clicks;
+      document.addEventListener(
+        'click',
+        (event) => {
+          const target = (event.target as Element).closest('[data-testid]');
+          clicks.push(target?.getAttribute('data-testid') ?? 'page');
+        },
+        true,
+      );
+    });
+    await alert.button('Remove').dblclick();
+    await alert.gone();
+    await screen.row('members', 'Pavan Photographer').waitFor({ state: 'detached' });
+    const clicks = await page.evaluate(() => (window as unknown as { clicks: string[] }).clicks);
+    assert.deepEqual(clicks, ['alert.button', 'alert.closing']);
+    assert.equal(await page.getByTestId('manage.team.form').count(), 0);
+    assert.equal(removals.length, 1);
   });
 });

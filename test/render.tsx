@@ -65,6 +65,7 @@ export function fakeSession(given: Partial<SessionContextValue> = {}): SessionCo
     loginUser: notFaked('loginUser'),
     registerUser: notFaked('registerUser'),
     prepareForUser: notFaked('prepareForUser'),
+    signInWithToken: notFaked('signInWithToken'),
     saveAccountUser: notFaked('saveAccountUser'),
     storeAccessToken: notFaked('storeAccessToken'),
     enterPublicWedding: notFaked('enterPublicWedding'),

@@ -484,6 +484,73 @@ export async function finalizeMobileAuthSession(profile?: {
 }
 
 // ---------------------------------------------------------------------------
+// A sign-in that fails part-way
+
+/** Every stored key a sign-in may write: the tokens, the session, the account, the joined list. */
+const SIGN_IN_KEYS = [
+  SecureKeys.token,
+  SecureKeys.refreshToken,
+  ...SESSION_DETAIL_KEYS,
+  SecureKeys.accountUser,
+  SecureKeys.accountExpires,
+] as const;
+
+/** The stored sign-in keys as they were before a sign-in began; null for a missing key. */
+export type SignInCheckpoint = {
+  keys: Record<(typeof SIGN_IN_KEYS)[number], string | null>;
+  joinedWeddings: string | null;
+};
+
+async function readRaw(key: string): Promise<string | null> {
+  try {
+    return await getSecureItem(key);
+  } catch {
+    // Unreadable counts as missing: putting it back then removes whatever the sign-in wrote.
+    return null;
+  }
+}
+
+export async function saveSignInCheckpoint(): Promise<SignInCheckpoint> {
+  const values = await Promise.all(SIGN_IN_KEYS.map(readRaw));
+  const keys = Object.fromEntries(
+    SIGN_IN_KEYS.map((key, index) => [key, values[index]]),
+  ) as SignInCheckpoint['keys'];
+  return { keys, joinedWeddings: await readRaw(SecureKeys.joinedWeddings) };
+}
+
+/** Writes a key back as it was; a key that cannot be written back is at least removed. */
+async function putBack(key: string, value: string | null): Promise<void> {
+  if (value !== null) {
+    try {
+      await setSecureItem(key, value);
+      return;
+    } catch {
+      // Fall through: a token of the failed sign-in must not stay behind.
+    }
+  }
+  await deleteQuietly(key);
+}
+
+/**
+ * Puts the stored sign-in state back as it was when the sign-in began, so a
+ * sign-in that the screen reports as failed leaves no token, no account and
+ * no changed joined list behind.
+ */
+export async function restoreSignInCheckpoint(checkpoint: SignInCheckpoint): Promise<void> {
+  const before = await captureAuthSnapshot();
+  await changeStoredTokens(() =>
+    Promise.all(SIGN_IN_KEYS.map((key) => putBack(key, checkpoint.keys[key]))),
+  );
+  await changeJoinedWeddings(() => putBack(SecureKeys.joinedWeddings, checkpoint.joinedWeddings));
+  const after = await captureAuthSnapshot();
+  await logAuthDebugEvent('sign_in_undone', {
+    notes: ['a step of the sign-in failed; the stored state is back as it was before it began'],
+    before,
+    after,
+  });
+}
+
+// ---------------------------------------------------------------------------
 // Sign-out
 
 /**

@@ -41,9 +41,17 @@ describe('normalizeWeddingRecord', () => {
       { description: null },
     ],
     [
-      'addresses made absolute',
-      { coverUrl: 'c.jpg', feature_image_urls: ['/f.jpg', '', 'https://x/y.jpg'] },
-      { cover_url: `${BASE}/c.jpg`, feature_image_urls: [`${BASE}/f.jpg`, '', 'https://x/y.jpg'] },
+      'pictures: bare keys through the storage proxy, paths and addresses absolute',
+      { coverUrl: 'c.jpg', feature_image_urls: ['/f.jpg', '', 'https://x/y.jpg', 'w/f.jpg'] },
+      {
+        cover_url: `${BASE}/api/s3/proxy?key=c.jpg`,
+        feature_image_urls: [
+          `${BASE}/f.jpg`,
+          '',
+          'https://x/y.jpg',
+          `${BASE}/api/s3/proxy?key=w%2Ff.jpg`,
+        ],
+      },
     ],
     [
       'typed fields only when typed',
@@ -175,7 +183,7 @@ describe('weddings list', () => {
       {
         id: 'w1',
         name: 'One',
-        cover_url: `${server.url}/c.jpg`,
+        cover_url: `${server.url}/api/s3/proxy?key=c.jpg`,
         upload_approval_required: true,
         can_upload: false,
       },

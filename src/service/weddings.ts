@@ -16,6 +16,7 @@ import {
 } from './jsonValues';
 import { absoluteUrl, getMediaBase, proxyUnsignedS3Url } from './mediaUrls';
 import { CodeWeddingSchema } from './schemas';
+import { weddingCoverValue, weddingPictureUrl } from './weddingPictures';
 import { PlainKeys } from './storageKeys';
 
 /** A wedding as the weddings list and the look-ups return it, media addresses absolute. */
@@ -107,14 +108,15 @@ export function normalizeWeddingRecord(
   if (subdomain !== undefined) wedding.subdomain = subdomain;
   const description = readDescription(raw);
   if (description !== undefined) wedding.description = description;
-  const cover = absoluteText(firstValue(raw, 'cover_url', 'coverUrl'), mediaBase);
+  // Covers and feature images by one rule: a bare key becomes a proxy link.
+  const cover = weddingCoverValue(asText(firstValue(raw, 'cover_url', 'coverUrl')), mediaBase);
   if (cover) wedding.cover_url = cover;
   const music = absoluteText(firstValue(raw, 'music_url', 'musicUrl'), mediaBase);
   if (music) wedding.music_url = proxyUnsignedS3Url(music, mediaBase);
   const features = firstValue(raw, 'feature_image_urls', 'featureImageUrls');
   if (Array.isArray(features)) {
     wedding.feature_image_urls = features.map(
-      (entry) => absoluteUrl(asText(entry), mediaBase) ?? '',
+      (entry) => weddingPictureUrl(asText(entry), mediaBase) ?? '',
     );
   }
   const date = textOrUndefined(raw.date);

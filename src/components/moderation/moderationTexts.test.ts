@@ -1,4 +1,4 @@
-import { moderationStatusLine, tilePicture, uploaderName } from './moderationTexts';
+import { moderationStatusLine, queueCountLine, tilePicture, uploaderName } from './moderationTexts';
 
 describe('moderation texts', () => {
   it.each([
@@ -32,6 +32,16 @@ describe('moderation texts', () => {
     ],
     [{ loading: false, loadFailed: false, loaded: 1, total: 1 }, '1 guest upload awaiting review'],
   ])('status line of %j', (state, expected) => {
-    expect(moderationStatusLine(state)).toBe(expected);
+    expect(moderationStatusLine({ everLoaded: !state.loading, ...state })).toBe(expected);
+  });
+
+  it('shows no count while no load has succeeded', () => {
+    const neverLoaded = { loading: false, loadFailed: true, everLoaded: false, loaded: 0 };
+    expect(moderationStatusLine({ ...neverLoaded, total: 0 })).toBe('Could not load guest uploads');
+    expect(queueCountLine({ loading: false, everLoaded: false, total: 0 })).toBe('');
+    expect(queueCountLine({ loading: true, everLoaded: false, total: 0 })).toBe('…');
+    expect(queueCountLine({ loading: false, everLoaded: true, total: 73 })).toBe(
+      '73 awaiting review',
+    );
   });
 });

@@ -13,15 +13,32 @@ export function tilePicture(
   return item.thumb_url || item.preview_url || item.file_url;
 }
 
-/** The card's status line. */
+/**
+ * The card's status line. A count shows only once a load has succeeded, and a
+ * failed load with nothing shown says so, never "no uploads waiting".
+ */
 export function moderationStatusLine(state: {
   loading: boolean;
   loadFailed: boolean;
+  /** Whether any load has succeeded. */
+  everLoaded: boolean;
   loaded: number;
   total: number;
 }): string {
   if (state.loading) return 'Loading guest uploads…';
-  if (state.loadFailed && state.loaded === 0) return 'Could not load guest uploads';
+  if (state.loadFailed && (state.loaded === 0 || !state.everLoaded)) {
+    return 'Could not load guest uploads';
+  }
   if (state.total === 0) return 'No guest uploads waiting for review';
   return `${state.total} guest upload${state.total === 1 ? '' : 's'} awaiting review`;
+}
+
+/** The queue screen's count under its title: none until a load has succeeded. */
+export function queueCountLine(state: {
+  loading: boolean;
+  everLoaded: boolean;
+  total: number;
+}): string {
+  if (state.loading) return '…';
+  return state.everLoaded ? `${state.total} awaiting review` : '';
 }

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, PRESSED_OPACITY, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
@@ -12,11 +12,49 @@ import {
 } from './queue';
 import type { AlertButton } from './types';
 
+/** As long as a phone's alert takes to fade out. */
+const CLOSING_MS = 250;
+
 /** The in-app dialog that shows the app's alerts in a browser. Mounted once, at the root. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
-  if (!alert) return null;
-  return <AlertDialog key={alert.id} alert={alert} />;
+  const closing = useClosing(alert?.id ?? null);
+  return (
+    <>
+      {alert ? <AlertDialog key={alert.id} alert={alert} /> : null}
+      {closing ? <ClosingShield /> : null}
+    </>
+  );
+}
+
+/**
+ * True for a moment after a dialog closes. A button takes one press: a quick
+ * second click on the same spot must not reach the screen under the dialog,
+ * nor the next dialog's button, while the dialog closes.
+ */
+function useClosing(alertId: number | null): boolean {
+  const [closing, setClosing] = useState(false);
+  const [shownId, setShownId] = useState(alertId);
+  // Decided while rendering, so the shield comes in the same commit that takes
+  // the dialog away, before the next click can arrive.
+  if (shownId !== alertId) {
+    if (shownId !== null) setClosing(true);
+    setShownId(alertId);
+  }
+  useEffect(() => {
+    if (!closing) return;
+    const timer = setTimeout(() => setClosing(false), CLOSING_MS);
+    return () => clearTimeout(timer);
+  }, [closing]);
+  return closing;
+}
+
+function ClosingShield() {
+  return (
+    <Modal transparent visible animationType="none">
+      <View style={StyleSheet.absoluteFill} testID="alert.closing" />
+    </Modal>
+  );
 }
 
 function AlertDialog({ alert }: { alert: PendingAlert }) {

@@ -29,6 +29,23 @@ describe('web alerts with the dialog mounted', () => {
     expect(screen.queryByText('Delete photo?')).toBeNull();
   });
 
+  it('takes no second press while it closes', () => {
+    jest.useFakeTimers();
+    try {
+      render(<AlertHost />);
+      const onRemove = jest.fn();
+      act(() => showAlert('Remove Member', undefined, [{ text: 'Remove', onPress: onRemove }]));
+      fireEvent.press(screen.getByLabelText('Remove'));
+      expect(onRemove).toHaveBeenCalledTimes(1);
+      // A shield covers the screen beneath for the moment the dialog takes to close.
+      expect(screen.getByTestId('alert.closing')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(250));
+      expect(screen.queryByTestId('alert.closing')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('gives an alert without buttons one OK button', () => {
     render(<AlertHost />);
     act(() => showAlert('Saved'));

@@ -4,6 +4,7 @@ import { useRouter, type Href } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AccessNotice } from '@/components/AccessNotice';
 import { BottomNavBar } from '@/components/BottomNavBar';
 import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
 
@@ -28,13 +29,13 @@ export function AdminDashboardScreen() {
 
   let body;
   if (screen.checking) {
-    body = <Notice title="Loading…" text="Checking admin access." testID="dashboard.checking" />;
+    body = <AccessNotice kind="checking" testID="dashboard.checking" />;
   } else if (screen.isAdmin) {
     body = (
       <View testID="dashboard.admin">
         <View style={styles.card} testID="dashboard.details">
           <Text style={styles.weddingName} numberOfLines={3} accessibilityRole="header">
-            {wedding?.name || 'Wedding'}
+            {wedding?.name?.trim() || 'Wedding'}
           </Text>
           {dateLine ? <Text style={styles.detailLine}>{dateLine}</Text> : null}
           {wedding?.location ? (
@@ -71,13 +72,7 @@ export function AdminDashboardScreen() {
       </View>
     );
   } else {
-    body = (
-      <Notice
-        title="Admin access required"
-        text="Ask the wedding admin to invite you with admin permissions."
-        testID="dashboard.noAccess"
-      />
-    );
+    body = <AccessNotice kind="refused" testID="dashboard.noAccess" />;
   }
 
   return (
@@ -103,15 +98,6 @@ export function AdminDashboardScreen() {
       </ScrollView>
       <BottomNavBar active="dashboard" />
     </LinearGradient>
-  );
-}
-
-function Notice({ title, text, testID }: { title: string; text: string; testID: string }) {
-  return (
-    <View style={styles.card} testID={testID}>
-      <Text style={styles.noticeTitle}>{title}</Text>
-      <Text style={styles.noticeText}>{text}</Text>
-    </View>
   );
 }
 
@@ -215,6 +201,4 @@ const styles = StyleSheet.create({
     color: Colors.inkSoft,
     lineHeight: 20,
   },
-  noticeTitle: { fontFamily: fonts.heading, fontSize: sizes.lg, color: Colors.ink },
-  noticeText: { fontFamily: fonts.body, fontSize: sizes.sm, color: Colors.inkSoft, marginTop: 4 },
 });

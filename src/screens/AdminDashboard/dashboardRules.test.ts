@@ -3,25 +3,8 @@ import {
   heroCardPlace,
   heroFrontAfter,
   heroReleaseSteps,
-  isDashboardAdmin,
   weddingDateLine,
 } from './dashboardRules';
-
-describe('isDashboardAdmin', () => {
-  it.each<[string | undefined, string | null, boolean]>([
-    ['admin', null, true],
-    ['application_admin', null, true],
-    ['super_admin', null, true],
-    ['guest', 'admin', true],
-    ['guest', 'super_admin', true],
-    ['photographer', 'wedding_admin', false],
-    ['guest', 'planner', false],
-    ['planner', 'photographer', false],
-    [undefined, null, false],
-  ])('user role %s with member role %s: %s', (userRole, memberRole, expected) => {
-    expect(isDashboardAdmin(userRole, memberRole)).toBe(expected);
-  });
-});
 
 describe('weddingDateLine', () => {
   it.each<[string | undefined, string]>([

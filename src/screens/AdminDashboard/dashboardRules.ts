@@ -1,20 +1,7 @@
-// Rules of the wedding home that need no screen: who sees the organiser tools,
-// the date line, the gallery fallback of the hero and the hero cards' places.
-
-const ADMIN_USER_ROLES: readonly string[] = ['admin', 'application_admin', 'super_admin'];
-// "wedding_admin", planners and photographers moderate in the gallery but do
-// not run the wedding from its home.
-const ADMIN_MEMBER_ROLES: readonly string[] = ['admin', 'super_admin'];
-
-export function isDashboardAdmin(
-  userRole: string | null | undefined,
-  memberRole: string | null | undefined,
-): boolean {
-  return (
-    (!!userRole && ADMIN_USER_ROLES.includes(userRole)) ||
-    (!!memberRole && ADMIN_MEMBER_ROLES.includes(memberRole))
-  );
-}
+// Rules of the wedding home that need no screen: the date line, the gallery
+// fallback of the hero and the hero cards' places. Who sees the organiser
+// tools is `isWeddingHomeAdmin` (src/state/queries/weddingAdmin.ts), the rule
+// that gates the organiser screens too.
 
 /** "Sat · 14 Sep" in the device's locale, the text as given when it is no date, '' without one. */
 export function weddingDateLine(date: string | null | undefined, locale?: string): string {

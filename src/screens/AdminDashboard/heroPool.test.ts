@@ -1,4 +1,6 @@
-import { buildHeroPool, dedupeKey, heroSources, parseCoverUrls, rawListCover } from './heroPool';
+import { normalizeWeddingRecord } from '@/service/weddings';
+
+import { buildHeroPool, dedupeKey, heroSources, parseCoverUrls } from './heroPool';
 
 const BASE = 'https://api.example.test/';
 const proxy = (key: string) =>
@@ -69,52 +71,47 @@ describe('buildHeroPool', () => {
 
 describe('the wedding list record', () => {
   const MEDIA = 'https://media.test';
+  const mediaProxy = (key: string) => `${MEDIA}/api/s3/proxy?key=${encodeURIComponent(key)}`;
+  const listRecord = (raw: Record<string, unknown>) =>
+    normalizeWeddingRecord({ id: 'w1', name: 'W', ...raw }, MEDIA);
 
-  it.each<[string, string | undefined, string | undefined]>([
+  it.each<[string, Record<string, unknown>, string[]]>([
     [
-      'a prefixed JSON list is read raw',
-      'https://media.test/["a.jpg","b.jpg"]',
-      '["a.jpg","b.jpg"]',
-    ],
-    ['a prefixed bare key is read raw', 'https://media.test/w/cover.jpg', 'w/cover.jpg'],
-    [
-      'a proxy address stays',
-      'https://media.test/api/s3/proxy?key=a',
-      'https://media.test/api/s3/proxy?key=a',
+      'a real cover on the media host stays as it is',
+      { cover_url: `${MEDIA}/images/cover.jpg` },
+      [`${MEDIA}/images/cover.jpg`],
     ],
     [
-      'an address with a query stays',
-      'https://media.test/a.jpg?sig=1',
-      'https://media.test/a.jpg?sig=1',
+      'bare keys of the cover and the feature images become proxy links',
+      { cover_url: 'w/cover.jpg', feature_image_urls: ['w/f1.jpg', 'https://cdn.test/f2.jpg'] },
+      [mediaProxy('w/cover.jpg'), mediaProxy('w/f1.jpg'), 'https://cdn.test/f2.jpg'],
     ],
-    ['another host stays', 'https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],
-    ['absent', undefined, undefined],
-  ])('%s', (_case, value, expected) => {
-    expect(rawListCover(value, `${MEDIA}/`)).toBe(expected);
+    [
+      'a JSON-list cover gives each of its pictures',
+      { cover_url: '["a.jpg","https://cdn.test/b.jpg"]' },
+      [mediaProxy('a.jpg'), 'https://cdn.test/b.jpg'],
+    ],
+  ])('%s', (_case, raw, expected) => {
+    const { cover, features } = heroSources(listRecord(raw), null);
+    expect(buildHeroPool(BASE, cover, features)).toEqual(expected);
   });
 
-  it('gives its JSON-array cover the same pictures as the session wedding', () => {
-    const session = { cover_url: '["a.jpg","b.jpg"]' };
-    const list = { cover_url: 'https://media.test/["a.jpg","b.jpg"]' };
-    const fromList = heroSources(list, session, MEDIA);
-    const fromSession = heroSources(null, session, MEDIA);
-    expect(buildHeroPool(BASE, fromList.cover, fromList.features)).toEqual([
-      proxy('a.jpg'),
-      proxy('b.jpg'),
-    ]);
-    expect(buildHeroPool(BASE, fromSession.cover, fromSession.features)).toEqual([
-      proxy('a.jpg'),
-      proxy('b.jpg'),
+  it('names a picture once, whether the list or the session wedding gave it', () => {
+    const { cover, features } = heroSources(listRecord({ cover_url: 'a.jpg' }), {
+      cover_url: 'a.jpg',
+    });
+    expect(buildHeroPool(BASE, cover, [...(features ?? []), 'a.jpg'])).toEqual([
+      mediaProxy('a.jpg'),
     ]);
   });
 
   it('wins over the session wedding, its feature list even when empty', () => {
     const session = { cover_url: 's.jpg', feature_image_urls: ['sf.jpg'] };
-    expect(heroSources({ feature_image_urls: [] }, session, MEDIA)).toEqual({
+    expect(heroSources({ feature_image_urls: [] }, session)).toEqual({
       cover: 's.jpg',
       features: [],
     });
-    expect(heroSources({}, session, MEDIA)).toEqual({ cover: 's.jpg', features: ['sf.jpg'] });
-    expect(heroSources(null, null, MEDIA)).toEqual({ cover: undefined, features: undefined });
+    expect(heroSources({}, session)).toEqual({ cover: 's.jpg', features: ['sf.jpg'] });
+    expect(heroSources(null, null)).toEqual({ cover: undefined, features: undefined });
   });
 });

@@ -83,23 +83,6 @@ export function buildHeroPool(
   return pool;
 }
 
-/**
- * The wedding list makes every media address absolute against the media base,
- * which turns a JSON list or a bare storage key into an address that names no
- * picture. This gives such a value back in the form the service sent, so the
- * pool reads it as it reads the session wedding's cover. Real addresses, the
- * service's own paths and addresses with a query stay as they are.
- */
-export function rawListCover(value: string | undefined, mediaBase: string): string | undefined {
-  if (value === undefined) return undefined;
-  const prefix = `${trimBase(mediaBase)}/`;
-  if (!value.startsWith(prefix)) return value;
-  const rest = value.slice(prefix.length);
-  if (rest.startsWith('[')) return rest;
-  if (rest === '' || rest.startsWith('api/') || /[?#]/.test(rest)) return value;
-  return rest;
-}
-
 export type HeroSource = {
   cover_url?: string | null;
   feature_image_urls?: readonly string[] | null;
@@ -108,15 +91,14 @@ export type HeroSource = {
 /**
  * The cover and feature images the hero starts from: the wedding list's record
  * where it has them (its feature list even when empty), else the session's.
+ * The list's pictures arrive by its own rule (a bare key already a proxy
+ * link); the session wedding's come as the service sent them.
  */
 export function heroSources(
   listRecord: HeroSource | null,
   sessionWedding: HeroSource | null | undefined,
-  mediaBase: string,
 ): { cover: string | null | undefined; features: readonly string[] | undefined } {
-  const listCover = listRecord?.cover_url ?? undefined;
-  const cover =
-    listCover !== undefined ? rawListCover(listCover, mediaBase) : sessionWedding?.cover_url;
+  const cover = listRecord?.cover_url ?? sessionWedding?.cover_url;
   const features =
     listRecord?.feature_image_urls ?? sessionWedding?.feature_image_urls ?? undefined;
   return { cover, features };

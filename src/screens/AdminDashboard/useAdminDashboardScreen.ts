@@ -3,16 +3,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { DEFAULT_SERVICE_ORIGIN } from '@/config/build';
 import { getStoredApiBaseUrl } from '@/service/apiClient';
 import { fetchGallery } from '@/service/media';
-import { getMediaBase } from '@/service/mediaUrls';
-import { fetchMyMemberRole } from '@/service/weddingAdmin';
 import { fetchMobileWeddings, getCachedWeddings, type MobileWedding } from '@/service/weddings';
+import { useOrganiserAccess } from '@/state/queries/weddingAdmin';
 import { useSession } from '@/state/session/useSession';
 
-import { GALLERY_FALLBACK_SIZE, galleryFallbackUrls, isDashboardAdmin } from './dashboardRules';
+import { GALLERY_FALLBACK_SIZE, galleryFallbackUrls } from './dashboardRules';
 import { buildHeroPool, heroSources, trimBase } from './heroPool';
 
-/** The member role: unknown until asked, then a role text or none. */
-type MemberRole = { key: string; role: string | null };
 type Keyed<T> = { key: string; value: T };
 
 /**
@@ -20,16 +17,14 @@ type Keyed<T> = { key: string; value: T };
  * failures are swallowed; answers for another wedding or user are dropped.
  */
 export function useAdminDashboardScreen() {
-  const { session, isLoading } = useSession();
+  const { session } = useSession();
   const wedding = session?.wedding ?? null;
   const weddingId = wedding?.id ?? '';
-  const userId = session?.user.id ?? '';
-  const roleKey = weddingId && userId ? `${weddingId}|${userId}` : '';
+  // The same gate as the organiser screens the tools lead to.
+  const access = useOrganiserAccess('admin', weddingId);
 
   const [proxyBase, setProxyBase] = useState(() => trimBase(DEFAULT_SERVICE_ORIGIN));
-  const [mediaBase, setMediaBase] = useState('');
   const [listRecord, setListRecord] = useState<Keyed<MobileWedding | null> | null>(null);
-  const [memberRole, setMemberRole] = useState<MemberRole | null>(null);
   const [fallback, setFallback] = useState<Keyed<string[]> | null>(null);
 
   useEffect(() => {
@@ -37,11 +32,6 @@ export function useAdminDashboardScreen() {
     getStoredApiBaseUrl()
       .then((stored) => {
         if (current && stored && stored.trim()) setProxyBase(trimBase(stored));
-      })
-      .catch(() => {});
-    getMediaBase()
-      .then((base) => {
-        if (current) setMediaBase(base);
       })
       .catch(() => {});
     return () => {
@@ -67,33 +57,16 @@ export function useAdminDashboardScreen() {
     };
   }, [weddingId]);
 
-  useEffect(() => {
-    if (!roleKey) return;
-    let current = true;
-    fetchMyMemberRole(weddingId, userId).then(
-      (role) => {
-        if (current) setMemberRole({ key: roleKey, role });
-      },
-      () => {
-        if (current) setMemberRole({ key: roleKey, role: null });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [roleKey, weddingId, userId]);
-
   const record = listRecord?.key === weddingId ? listRecord.value : null;
   const coverUrl = wedding?.cover_url;
   const featureUrls = wedding?.feature_image_urls;
   const primaryPool = useMemo(() => {
-    const { cover, features } = heroSources(
-      record,
-      { cover_url: coverUrl, feature_image_urls: featureUrls },
-      mediaBase,
-    );
+    const { cover, features } = heroSources(record, {
+      cover_url: coverUrl,
+      feature_image_urls: featureUrls,
+    });
     return buildHeroPool(proxyBase, cover, features);
-  }, [record, coverUrl, featureUrls, mediaBase, proxyBase]);
+  }, [record, coverUrl, featureUrls, proxyBase]);
 
   const needsFallback = !!weddingId && primaryPool.length === 0;
   useEffect(() => {
@@ -119,9 +92,11 @@ export function useAdminDashboardScreen() {
     [primaryPool, proxyBase, fallbackUrls],
   );
 
-  const roleKnown = !!roleKey && memberRole?.key === roleKey;
-  const checking = isLoading || !roleKnown;
-  const isAdmin = !checking && isDashboardAdmin(session?.user.role, memberRole?.role ?? null);
-
-  return { wedding, weddingId, heroImages, checking, isAdmin };
+  return {
+    wedding,
+    weddingId,
+    heroImages,
+    checking: access === 'checking',
+    isAdmin: access === 'admitted',
+  };
 }

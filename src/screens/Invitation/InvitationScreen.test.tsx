@@ -107,4 +107,37 @@ describe('InvitationScreen', () => {
       { invitationId: 'g-1', rsvpStatus: 'no' },
     ]);
   });
+
+  it.each([
+    [
+      'the join then goes through',
+      async () => undefined,
+      'You have joined, but your answer could not be sent. Please let the hosts know.',
+    ],
+    [
+      'the join fails too',
+      async () => {
+        throw new Error('The wedding is full.');
+      },
+      'Your answer could not be sent. It is sent again when you join.',
+    ],
+  ])(
+    'when the answer cannot be sent and %s, the form says what happened',
+    async (_case, join_, hint) => {
+      answerInvitation({ id: 'g-1', guest_name: 'Meera', require_rsvp: true });
+      server.route('PUT /api/guests', { status: 500, body: { message: 'Down' } });
+      mockJoinWedding.mockImplementationOnce(join_);
+      await renderInvitation();
+      fireEvent.press(screen.getByTestId('invitation.rsvp.yes'));
+      type('invitation.email.input', 'meera@example.com');
+      type('invitation.password.input', 'secret-1');
+      type('invitation.confirm.input', 'secret-1');
+      join();
+      await waitFor(() => {
+        expect(mockJoinWedding).toHaveBeenCalledTimes(1);
+        expect(screen.getByTestId('invitation.submit')).not.toBeDisabled();
+        expect(screen.getByTestId('invitation.rsvp.notSent').props.children).toBe(hint);
+      });
+    },
+  );
 });

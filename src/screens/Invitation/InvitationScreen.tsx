@@ -34,7 +34,7 @@ export function InvitationScreen(props: InvitationScreenProps) {
     <SignInFrame testID="invitation.screen">
       <InvitationHeader wedding={wedding} />
       <FrameCard
-        title={guest?.guest_name ? `Hi ${guest.guest_name}!` : 'Join the Gallery'}
+        title={guest?.guest_name?.trim() ? `Hi ${guest.guest_name.trim()}!` : 'Join the Gallery'}
         subtitle="Set up your account to view and share photos from this wedding."
       >
         {state.answerRequired ? (
@@ -42,7 +42,9 @@ export function InvitationScreen(props: InvitationScreenProps) {
             <RsvpChoice value={state.rsvp} onChange={state.setRsvp} />
             {state.rsvpNotSent ? (
               <Text style={styles.hint} testID="invitation.rsvp.notSent">
-                Your answer could not be sent. It is sent again when you join.
+                {state.rsvpNotSent === 'joined'
+                  ? 'You have joined, but your answer could not be sent. Please let the hosts know.'
+                  : 'Your answer could not be sent. It is sent again when you join.'}
               </Text>
             ) : null}
           </>

@@ -36,7 +36,9 @@ export function useInvitationScreen({
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [rsvp, setRsvp] = useState<RsvpStatus | null>(null);
-  const [rsvpNotSent, setRsvpNotSent] = useState(false);
+  // Whether the answer failed, and whether the join happened after it: the
+  // form says what was done, not what a later try would do.
+  const [rsvpNotSent, setRsvpNotSent] = useState<'beforeJoin' | 'joined' | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
@@ -90,11 +92,12 @@ export function useInvitationScreen({
           // The join matters more than the answer; the guest is told below.
           answerFailed = true;
         }
-        setRsvpNotSent(answerFailed);
+        setRsvpNotSent(answerFailed ? 'beforeJoin' : null);
       }
       // The wedding id decides the wedding; only the answer names the guest.
       await joinWedding(name.trim(), '', email.trim(), password, weddingId);
       if (answerFailed) {
+        setRsvpNotSent('joined');
         showAlert(
           'Answer not sent',
           'You have joined the wedding, but your answer to the invitation could not be sent. Please let the hosts know.',

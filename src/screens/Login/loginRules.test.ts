@@ -1,6 +1,8 @@
 import {
   MISSING_ACCESS_TOKEN_MESSAGE,
   MISSING_PROVIDER_TOKEN_MESSAGE,
+  SIGN_IN_CANCELLED_MESSAGE,
+  SIGN_IN_REFUSED_MESSAGE,
   googleAuthorizeUrl,
   readGoogleRedirect,
 } from './googleRedirect';
@@ -14,6 +16,11 @@ describe('keepCodeDigits', () => {
     [' 12 34 56 ', '123456'],
     ['abc', ''],
     ['١٢٣', ''],
+    // Pasted codes: the digits are kept first, then cut to six.
+    ['123 456', '123456'],
+    ['123-456', '123456'],
+    ['Your code: 482 913.', '482913'],
+    ['1 2 3 4 5 6 7', '123456'],
   ])('%j keeps %j', (typed, kept) => {
     expect(keepCodeDigits(typed)).toBe(kept);
   });
@@ -72,9 +79,19 @@ describe('readGoogleRedirect', () => {
       expected: { ok: false, message: MISSING_PROVIDER_TOKEN_MESSAGE },
     },
     {
-      case: 'an error redirect',
+      case: 'the user said no at Google',
       address: 'nuvra://auth/google#error=access_denied&error_description=cancelled',
-      expected: { ok: false, message: MISSING_PROVIDER_TOKEN_MESSAGE },
+      expected: { ok: false, message: SIGN_IN_CANCELLED_MESSAGE },
+    },
+    {
+      case: 'the refusal in the query',
+      address: 'nuvra://auth/google?error=access_denied',
+      expected: { ok: false, message: SIGN_IN_CANCELLED_MESSAGE },
+    },
+    {
+      case: 'another error, whatever its description says',
+      address: 'nuvra://auth/google#error=server_error&error_description=Add%20a%20redirect',
+      expected: { ok: false, message: SIGN_IN_REFUSED_MESSAGE },
     },
   ])('$case', ({ address, expected }) => {
     expect(readGoogleRedirect(address)).toEqual(expected);

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { renderHookWithProviders } from '@test/render';
 import { secureStore } from '@test/memoryStores';
 
-import { MISSING_PROVIDER_TOKEN_MESSAGE } from './googleRedirect';
+import { MISSING_PROVIDER_TOKEN_MESSAGE, SIGN_IN_CANCELLED_MESSAGE } from './googleRedirect';
 import { useLoginScreen } from './useLoginScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -31,22 +31,22 @@ function renderLogin({
   code,
   publicWedding = null,
   joinWedding = jest.fn(async () => undefined),
-  storeAccessToken = jest.fn(async () => undefined),
+  signInWithToken = jest.fn(async () => ({ id: 'acc-1', role: 'guest', ...IDENTITY })),
 }: {
   code?: string;
   publicWedding?: typeof PUBLIC_WEDDING | null;
   joinWedding?: jest.Mock;
-  storeAccessToken?: jest.Mock;
+  signInWithToken?: jest.Mock;
 }) {
   const rendered = renderHookWithProviders(() => useLoginScreen({ code }), {
     session: {
       publicWedding,
       loginUser: async () => IDENTITY,
       joinWedding,
-      storeAccessToken,
+      signInWithToken,
     },
   });
-  return { ...rendered, joinWedding, storeAccessToken };
+  return { ...rendered, joinWedding, signInWithToken };
 }
 
 async function signIn(result: { current: ReturnType<typeof useLoginScreen> }) {
@@ -119,13 +119,14 @@ describe('Google sign-in', () => {
       'nuvra://auth/google#access_token=eyJ.a&refresh_token=r',
       MISSING_PROVIDER_TOKEN_MESSAGE,
     ],
+    ['a refusal at Google', 'nuvra://auth/google#error=access_denied', SIGN_IN_CANCELLED_MESSAGE],
   ])('after %s stores nothing', async (_case, returned, message) => {
     mockBrowser.returned = returned;
-    const { result, storeAccessToken } = renderLogin({});
+    const { result, signInWithToken } = renderLogin({});
     await act(() => result.current.handleGoogleSignIn());
     expect(result.current.error).toBe(message);
     expect(result.current.busy).toBe(false);
-    expect(storeAccessToken).not.toHaveBeenCalled();
+    expect(signInWithToken).not.toHaveBeenCalled();
     expect(secureStore.data.size).toBe(0);
   });
 });

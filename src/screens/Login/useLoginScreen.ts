@@ -6,7 +6,6 @@ import { appRedirectUrl, openAuthSession } from '@/platform/authBrowser';
 import { captureAuthSnapshot, logAuthDebugEvent } from '@/service/authDebugLog';
 import { fetchGoogleProfile, sendEmailCode, verifyEmailCode } from '@/service/hostedSignIn';
 import { useSession } from '@/state/session/useSession';
-import { finalizeMobileAuthSession } from '@/service/sessionStore';
 import { ROUTES } from '@/navigation/routes';
 
 import { GOOGLE_REDIRECT_PATH, googleAuthorizeUrl, readGoogleRedirect } from './googleRedirect';
@@ -34,15 +33,7 @@ function messageOf(failure: unknown, fallback: string): string {
  */
 export function useLoginScreen({ code }: { code?: string }) {
   const router = useRouter();
-  const {
-    loginUser,
-    registerUser,
-    joinWedding,
-    prepareForUser,
-    saveAccountUser,
-    storeAccessToken,
-    publicWedding,
-  } = useSession();
+  const { loginUser, registerUser, joinWedding, signInWithToken, publicWedding } = useSession();
 
   const [mode, setModeState] = useState<LoginMode>('signin');
   const [name, setName] = useState('');
@@ -179,19 +170,18 @@ export function useLoginScreen({ code }: { code?: string }) {
       setError(null);
       try {
         const verified = await verifyEmailCode(sentTo, otpCode);
-        if (verified.access_token) await storeAccessToken(verified.access_token);
-        const accountUser = await finalizeMobileAuthSession({
+        // The code's token counts only once the service confirms its account.
+        const accountUser = await signInWithToken({
+          accessToken: verified.access_token,
           name: verified.user.name,
           email: verified.user.email,
         });
-        await saveAccountUser(accountUser);
-        await prepareForUser(verified.user.email);
         await handleIdentity(accountUser.name, verified.user.email);
       } catch (failure) {
         setError(messageOf(failure, FALLBACK.verifyCode));
       }
     });
-  }, [otpCode, sentTo, run, storeAccessToken, saveAccountUser, prepareForUser, handleIdentity]);
+  }, [otpCode, sentTo, run, signInWithToken, handleIdentity]);
 
   const handleGoogleSignIn = useCallback(async () => {
     await run(async () => {
@@ -220,17 +210,17 @@ export function useLoginScreen({ code }: { code?: string }) {
             `hasRefreshToken=${!!refreshToken}`,
           ],
         });
-        await storeAccessToken(accessToken, refreshToken);
-
+        // Google's profile first: a sign-in without an e-mail stores nothing.
         const profile = await fetchGoogleProfile(providerToken);
         if (!profile.email) throw new Error('Google did not provide an email address.');
         const profileName = profile.name || profile.email;
 
-        const accountUser = await finalizeMobileAuthSession({
+        const accountUser = await signInWithToken({
+          accessToken,
+          refreshToken,
           name: profileName,
           email: profile.email,
         });
-        await saveAccountUser(accountUser);
         await logAuthDebugEvent('login_google_account_saved', {
           method: 'google',
           notes: [
@@ -239,7 +229,6 @@ export function useLoginScreen({ code }: { code?: string }) {
             `accountUser.role=${accountUser.role}`,
           ],
         });
-        await prepareForUser(profile.email);
 
         const after = await captureAuthSnapshot();
         await logAuthDebugEvent('login_google_complete', {
@@ -253,7 +242,7 @@ export function useLoginScreen({ code }: { code?: string }) {
         setError(messageOf(failure, FALLBACK.google));
       }
     });
-  }, [run, storeAccessToken, saveAccountUser, prepareForUser, handleIdentity]);
+  }, [run, signInWithToken, handleIdentity]);
 
   return {
     mode,

@@ -14,12 +14,14 @@ import {
   AddRow,
   Field,
   FormButtons,
+  LoadFailure,
   Muted,
   Pill,
   RemoveButton,
   Spinner,
   sectionStyles,
 } from './components/ui';
+import { eventTitle, filledName, memberSubject, memberTitle } from './displayNames';
 import { initialOf } from './faceCrop';
 import { eventDetailLine, type ManageSection } from './manageSections';
 import { useManageWeddingScreen } from './useManageWeddingScreen';
@@ -36,6 +38,10 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
   const weddingId = session?.wedding.id ?? '';
   const screen = useManageWeddingScreen(weddingId, initialSection);
   const isOpen = (section: ManageSection) => screen.openSection === section;
+  // The badge counts what is held while the section is open; a list that
+  // could not be loaded holds no count worth showing.
+  const shownCount = (section: ManageSection, held: number, loadError: unknown) =>
+    isOpen(section) && !(loadError !== null && held === 0) ? held : undefined;
 
   return (
     <ScrollView
@@ -76,44 +82,57 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
         subtitle="Photographers and team"
         isOpen={isOpen('members')}
         onToggle={() => screen.toggle('members')}
-        count={isOpen('members') ? screen.members.length : undefined}
+        count={shownCount('members', screen.members.length, screen.membersError)}
         testID="manage.members.header"
       />
       {isOpen('members') ? (
         <View style={styles.body} testID="manage.members">
           {screen.loading ? (
             <Spinner testID="manage.members.loading" label="Loading members" />
-          ) : screen.members.length === 0 ? (
-            <Muted>No members yet</Muted>
           ) : (
-            screen.members.map((member, index) => (
-              <View
-                key={member.id ?? `member-${index}`}
-                style={sectionStyles.row}
-                testID="manage.members.row"
-              >
-                <View style={sectionStyles.avatar}>
-                  <Text style={sectionStyles.avatarLetter}>{initialOf(member.name)}</Text>
-                </View>
-                <View style={sectionStyles.rowText}>
-                  <Text style={sectionStyles.name} numberOfLines={1}>
-                    {member.name}
-                  </Text>
-                  <Text style={sectionStyles.detail} numberOfLines={1}>
-                    {member.email}
-                  </Text>
-                </View>
-                {member.role ? (
-                  <Pill label={member.role} color={Colors.g1} fill={Colors.limeSoft} />
-                ) : null}
-                <RemoveButton
-                  accessibilityLabel={`Remove ${member.name ?? 'member'}`}
-                  busy={screen.isRemoving('member', member.id)}
-                  onPress={() => screen.confirmRemoveMember(member)}
-                  testID="manage.members.remove"
+            <>
+              {screen.membersError !== null ? (
+                <LoadFailure
+                  error={screen.membersError}
+                  text="Could not load members."
+                  onRetry={() => screen.retry('members')}
+                  testID="manage.members"
                 />
-              </View>
-            ))
+              ) : null}
+              {screen.members.length === 0 && screen.membersError === null ? (
+                <Muted>No members yet</Muted>
+              ) : null}
+              {screen.members.map((member, index) => (
+                <View
+                  key={member.id ?? `member-${index}`}
+                  style={sectionStyles.row}
+                  testID="manage.members.row"
+                >
+                  <View style={sectionStyles.avatar}>
+                    <Text style={sectionStyles.avatarLetter}>{initialOf(member.name)}</Text>
+                  </View>
+                  <View style={sectionStyles.rowText}>
+                    <Text style={sectionStyles.name} numberOfLines={1}>
+                      {memberTitle(member)}
+                    </Text>
+                    {filledName(member.name) && filledName(member.email) ? (
+                      <Text style={sectionStyles.detail} numberOfLines={1}>
+                        {member.email}
+                      </Text>
+                    ) : null}
+                  </View>
+                  {member.role ? (
+                    <Pill label={member.role} color={Colors.g1} fill={Colors.limeSoft} />
+                  ) : null}
+                  <RemoveButton
+                    accessibilityLabel={`Remove ${memberSubject(member)}`}
+                    busy={screen.isRemoving('member', member.id)}
+                    onPress={() => screen.confirmRemoveMember(member)}
+                    testID="manage.members.remove"
+                  />
+                </View>
+              ))}
+            </>
           )}
           <TeamInvitationsSection key={weddingId} weddingId={weddingId} />
         </View>
@@ -137,7 +156,7 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
         subtitle="Schedule and ceremonies"
         isOpen={isOpen('events')}
         onToggle={() => screen.toggle('events')}
-        count={isOpen('events') ? screen.events.length : undefined}
+        count={shownCount('events', screen.events.length, screen.eventsError)}
         testID="manage.events.header"
       />
       {isOpen('events') ? (
@@ -146,7 +165,17 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
             <Spinner testID="manage.events.loading" label="Loading events" />
           ) : (
             <>
-              {screen.events.length === 0 && !screen.formOpen ? <Muted>No events yet</Muted> : null}
+              {screen.eventsError !== null ? (
+                <LoadFailure
+                  error={screen.eventsError}
+                  text="Could not load events."
+                  onRetry={() => screen.retry('events')}
+                  testID="manage.events"
+                />
+              ) : null}
+              {screen.events.length === 0 && !screen.formOpen && screen.eventsError === null ? (
+                <Muted>No events yet</Muted>
+              ) : null}
               {screen.events.map((event, index) => (
                 <View
                   key={event.id ?? `event-${index}`}
@@ -156,7 +185,7 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
                   <View style={styles.dot} />
                   <View style={sectionStyles.rowText}>
                     <Text style={sectionStyles.name} numberOfLines={1}>
-                      {event.name}
+                      {eventTitle(event)}
                     </Text>
                     <Text style={sectionStyles.detail}>{eventDetailLine(event)}</Text>
                     {event.description ? (
@@ -164,7 +193,11 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
                     ) : null}
                   </View>
                   <RemoveButton
-                    accessibilityLabel={`Delete ${event.name ?? 'event'}`}
+                    accessibilityLabel={
+                      filledName(event.name)
+                        ? `Delete ${filledName(event.name)}`
+                        : 'Delete this event'
+                    }
                     busy={screen.isRemoving('event', event.id)}
                     onPress={() => screen.confirmDeleteEvent(event)}
                     testID="manage.events.delete"

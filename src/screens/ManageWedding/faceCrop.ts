@@ -57,6 +57,7 @@ export function avatarPhoto(guest: {
 
 /** The first character of the name, upper-cased; "?" without a name. */
 export function initialOf(name: string | null | undefined): string {
-  const first = Array.from(name ?? '')[0];
+  // A name of spaces has no letter to show.
+  const first = Array.from((name ?? '').trim())[0];
   return first ? first.toUpperCase() : '?';
 }

@@ -2,6 +2,8 @@ import type { GuestChanges } from '@/service/weddingAdmin';
 import type { GuestSide } from '@/service/schemas';
 import type { WeddingGuest } from '@/service/records';
 
+import { INVALID_EMAIL, isEmailAddress, isInInvitationLists } from './guestLists';
+
 // The guest editor's values, how they are filled from a guest, and the
 // request a save sends.
 
@@ -64,6 +66,7 @@ export function guestSaveRequest(guest: WeddingGuest, values: GuestEditValues): 
   if (values.allowUploads && !guestEmail) {
     return { ok: false, title: 'Required', message: 'Email is required when uploads are allowed' };
   }
+  if (guestEmail && !isEmailAddress(guestEmail)) return { ok: false, ...INVALID_EMAIL };
   const changes: GuestChanges = {
     guestName,
     side: optionToSide(values.side),
@@ -72,4 +75,16 @@ export function guestSaveRequest(guest: WeddingGuest, values: GuestEditValues): 
   };
   if (guestEmail || trimmed(guest.email)) changes.guestEmail = guestEmail;
   return { ok: true, changes };
+}
+
+/**
+ * Whether saving these changes takes the guest out of every invitation list:
+ * an invited guest whose address is cleared leaves the pending invitations,
+ * and their link can no longer be shared from there.
+ */
+export function leavesInvitationLists(guest: WeddingGuest, changes: GuestChanges): boolean {
+  if (changes.guestEmail === undefined) return false;
+  const address = changes.guestEmail;
+  const after: WeddingGuest = { ...guest, guest_email: address, email: address };
+  return isInInvitationLists(guest) && !isInInvitationLists(after);
 }

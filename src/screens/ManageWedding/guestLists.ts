@@ -26,13 +26,33 @@ export function invitationLists(guests: readonly WeddingGuest[]): {
   return { pending, accepted };
 }
 
+/**
+ * The one rule for the addresses organisers type for guests, in the invitation
+ * form and the guest editor: a local part, "@", and a domain with a dot (or
+ * "localhost"). "@", "a@", "@b" and "imran at home" are no address.
+ */
+export function isEmailAddress(text: string): boolean {
+  return /^[^\s@]+@(localhost|[^\s@.]+(\.[^\s@.]+)+)$/i.test(text.trim());
+}
+
+export const INVALID_EMAIL = {
+  title: 'Invalid email',
+  message: 'Enter a valid email address, such as name@example.com',
+} as const;
+
+/** Whether the guest shows in one of the invitation lists (pending or accepted). */
+export function isInInvitationLists(guest: WeddingGuest): boolean {
+  const { pending, accepted } = invitationLists([guest]);
+  return pending.length + accepted.length > 0;
+}
+
 export type NewGuestCheck =
   | { ok: true; guestName: string; guestEmail: string }
   | { ok: false; title: string; message: string };
 
 /**
- * A new guest needs a name and an address with "@": an invitation to any
- * other address could never be sent, and no list of the section would show it.
+ * A new guest needs a name and an address: an invitation to anything else
+ * could never be sent, and no list of the section might show it.
  */
 export function checkNewGuest(name: string, email: string): NewGuestCheck {
   const guestName = name.trim();
@@ -41,12 +61,6 @@ export function checkNewGuest(name: string, email: string): NewGuestCheck {
   if (!guestEmail) {
     return { ok: false, title: 'Required', message: 'Email is required to send an invite' };
   }
-  if (!guestEmail.includes('@')) {
-    return {
-      ok: false,
-      title: 'Invalid email',
-      message: 'Enter a valid email address, such as name@example.com',
-    };
-  }
+  if (!isEmailAddress(guestEmail)) return { ok: false, ...INVALID_EMAIL };
   return { ok: true, guestName, guestEmail };
 }

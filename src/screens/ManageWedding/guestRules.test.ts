@@ -1,5 +1,27 @@
-import { editValuesOf, guestSaveRequest, sideLabel } from './guestEdit';
-import { checkNewGuest, invitationEmail, invitationLists } from './guestLists';
+import { editValuesOf, guestSaveRequest, leavesInvitationLists, sideLabel } from './guestEdit';
+import { checkNewGuest, invitationEmail, invitationLists, isEmailAddress } from './guestLists';
+
+describe('the e-mail rule', () => {
+  it.each([
+    ['asha@example.com', true],
+    [' Asha.Rao+w@mail.example.co.in ', true],
+    ['dev@localhost', true],
+    ['@', false],
+    ['a@', false],
+    ['@b', false],
+    ['@b.com', false],
+    ['a@b', false],
+    ['a@b.', false],
+    ['a@.com', false],
+    ['a@b..com', false],
+    ['imran at home', false],
+    ['imran@home town.in', false],
+    ['a@b@c.com', false],
+    ['', false],
+  ])('%j is an address: %s', (text, expected) => {
+    expect(isEmailAddress(text)).toBe(expected);
+  });
+});
 
 describe('invitation lists', () => {
   it('sorts guests into pending and accepted, in list order, leaving out guests with no address', () => {
@@ -25,6 +47,8 @@ describe('invitation lists', () => {
       { ok: false, title: 'Required', message: 'Email is required to send an invite' },
     ],
     ['Asha', 'asha.x.in', { ok: false, title: 'Invalid email' }],
+    ['Asha', '@', { ok: false, title: 'Invalid email' }],
+    ['Asha', 'a@', { ok: false, title: 'Invalid email' }],
     [' Asha ', ' asha@x.in ', { ok: true, guestName: 'Asha', guestEmail: 'asha@x.in' }],
   ])('new guest %j %j', (name, email, expected) => {
     expect(checkNewGuest(name, email)).toMatchObject(expected);
@@ -103,5 +127,34 @@ describe('guest editor', () => {
     ],
   ])('refuses %j', (input, message) => {
     expect(guestSaveRequest({ id: 'g' }, input)).toEqual({ ok: false, title: 'Required', message });
+  });
+
+  it.each(['imran at home', '@', 'imran@'])('refuses the address %j', (guestEmail) => {
+    expect(guestSaveRequest({ id: 'g' }, { ...values, guestEmail })).toMatchObject({
+      ok: false,
+      title: 'Invalid email',
+    });
+  });
+
+  it.each([
+    [
+      'an invited guest whose address is cleared',
+      { email: 'i@x.in', guest_email: 'i@x.in' },
+      '',
+      true,
+    ],
+    [
+      'an invited guest with a new address',
+      { email: 'i@x.in', guest_email: 'i@x.in' },
+      'imran@x.in',
+      false,
+    ],
+    ['a guest who has joined', { email: 'i@x.in', has_joined: true }, '', false],
+    ['a guest who was in no list', { email: '' }, '', false],
+  ])('%s leaves every invitation list: %s', (_case, guest, guestEmail, expected) => {
+    const checked = guestSaveRequest({ id: 'g', ...guest }, { ...values, guestEmail });
+    expect(checked.ok && leavesInvitationLists({ id: 'g', ...guest }, checked.changes)).toBe(
+      expected,
+    );
   });
 });

@@ -85,7 +85,7 @@ export function teamInviteLines(invitation: Pick<TeamInvitation, 'name' | 'email
 } {
   const name = filled(invitation.name);
   const email = filled(invitation.email);
-  if (!name) return { title: email };
+  if (!name) return { title: email || 'Team invitation' };
   return email ? { title: name, subtitle: email } : { title: name };
 }
 

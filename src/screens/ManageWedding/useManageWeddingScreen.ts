@@ -10,6 +10,7 @@ import {
   removeMember,
 } from '@/service/weddingAdmin';
 
+import { deleteEventMessage, removeMemberMessage } from './displayNames';
 import {
   EMPTY_EVENT_DRAFT,
   checkNewEvent,
@@ -36,6 +37,12 @@ export function useManageWeddingScreen(weddingId: string, initialSection: Manage
   const [refreshing, setRefreshing] = useState(false);
   const [members, setMembers] = useState<WeddingMember[]>([]);
   const [events, setEvents] = useState<WeddingEvent[]>([]);
+  // The failure of each list's last load, null once one succeeds: a list that
+  // could not be read shows so, never "No members yet".
+  const [loadErrors, setLoadErrors] = useState<Record<'members' | 'events', unknown>>({
+    members: null,
+    events: null,
+  });
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState<EventDraft>(EMPTY_EVENT_DRAFT);
   const [saving, setSaving] = useState(false);
@@ -49,6 +56,8 @@ export function useManageWeddingScreen(weddingId: string, initialSection: Manage
       if (!weddingId || !loadsOwnList(section)) return Promise.resolve();
       const requests = section === 'members' ? memberRequests : eventRequests;
       const request = requests.begin();
+      const failed = (error: unknown) =>
+        setLoadErrors((now) => ({ ...now, [section]: error ?? new Error('Failed to load data') }));
       const fetched =
         section === 'members'
           ? fetchMembers(weddingId).then((list) => {
@@ -58,10 +67,16 @@ export function useManageWeddingScreen(weddingId: string, initialSection: Manage
               if (requests.isLatest(request)) setEvents(list);
             });
       return fetched
-        .catch((error: unknown) => {
-          if (requests.isLatest(request))
+        .then(
+          () => {
+            if (requests.isLatest(request)) setLoadErrors((now) => ({ ...now, [section]: null }));
+          },
+          (error: unknown) => {
+            if (!requests.isLatest(request)) return;
+            failed(error);
             showAlert('Error', messageOf(error, 'Failed to load data'));
-        })
+          },
+        )
         .then(() => {
           // Whichever load that showed the spinner ends first clears it.
           if (!silent) setLoading(false);
@@ -101,7 +116,7 @@ export function useManageWeddingScreen(weddingId: string, initialSection: Manage
   const confirmRemoveMember = (member: WeddingMember) => {
     const id = member.id ?? '';
     if (rows.isRunning(`member:${id}`)) return;
-    showAlert('Remove Member', `Remove ${member.name ?? 'this member'} from this wedding?`, [
+    showAlert('Remove Member', removeMemberMessage(member), [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Remove',
@@ -124,7 +139,7 @@ export function useManageWeddingScreen(weddingId: string, initialSection: Manage
   const confirmDeleteEvent = (event: WeddingEvent) => {
     const id = event.id ?? '';
     if (rows.isRunning(`event:${id}`)) return;
-    showAlert('Delete Event', `Remove "${event.name ?? ''}"?`, [
+    showAlert('Delete Event', deleteEventMessage(event), [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Delete',
@@ -174,8 +189,12 @@ export function useManageWeddingScreen(weddingId: string, initialSection: Manage
     formOpen,
     draft,
     saving,
+    membersError: loadErrors.members,
+    eventsError: loadErrors.events,
     toggle,
     refresh,
+    /** Loads a list again, with its spinner, after a failed load. */
+    retry: (section: 'members' | 'events') => void loadSection(section, false),
     setFormOpen,
     changeDraft: (patch: Partial<EventDraft>) => setDraft((now) => ({ ...now, ...patch })),
     saveEvent,

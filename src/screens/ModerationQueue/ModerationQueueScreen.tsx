@@ -13,9 +13,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { loadFailureDetail, loadFailureHeading } from '@/components/loadFailure';
 import { MediaViewer } from '@/components/MediaViewer';
 import { ModerationSettingsModal } from '@/components/moderation/ModerationSettingsModal';
 import { ModerationTile } from '@/components/moderation/ModerationTile';
+import { queueCountLine } from '@/components/moderation/moderationTexts';
 import { QUEUE_MODE, useModerationList } from '@/state/moderation/useModerationList';
 import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
 
@@ -45,11 +47,14 @@ export function ModerationQueueScreen({ weddingId }: ModerationQueueScreenProps)
     );
   } else if (list.loadFailed && list.items.length === 0) {
     // A failed load is no empty queue: say so and offer another try.
+    const detail = loadFailureDetail(list.loadError, 'Check the connection and try again.');
     content = (
       <View style={styles.empty} testID="moderation.queue.error">
         <Ionicons name="cloud-offline-outline" size={40} color={Colors.inkSoft} />
-        <Text style={styles.emptyTitle}>Could not load the queue</Text>
-        <Text style={styles.emptyText}>Check the connection and try again.</Text>
+        <Text style={styles.emptyTitle}>
+          {loadFailureHeading(list.loadError, 'Could not load the queue')}
+        </Text>
+        {detail ? <Text style={styles.emptyText}>{detail}</Text> : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Try again"
@@ -126,7 +131,11 @@ export function ModerationQueueScreen({ weddingId }: ModerationQueueScreenProps)
             Moderation queue
           </Text>
           <Text style={styles.subtitle} testID="moderation.queue.count">
-            {list.loading ? '…' : `${list.total} awaiting review`}
+            {queueCountLine({
+              loading: list.loading,
+              everLoaded: list.loaded,
+              total: list.total,
+            })}
           </Text>
         </View>
         <Pressable

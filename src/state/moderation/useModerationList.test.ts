@@ -44,7 +44,23 @@ describe('the moderation card', () => {
     const { result } = renderHook(() => useModerationList('w1', CARD_MODE));
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.loadFailed).toBe(true);
+    expect(result.current.loaded).toBe(false);
     expect(alerts).toHaveBeenCalledWith('Moderation', expect.any(String));
+  });
+
+  it('keeps the refusal of a first load, and counts once a retry succeeds', async () => {
+    server.route(`GET ${QUEUE}`, {
+      status: 403,
+      body: { code: 'FORBIDDEN', message: 'Only the wedding team can do this.' },
+    });
+    const { result } = renderHook(() => useModerationList('w1', QUEUE_MODE));
+    await waitFor(() => expect(result.current.loadFailed).toBe(true));
+    expect(result.current.loadError).toMatchObject({ status: 403 });
+
+    server.route(`GET ${QUEUE}`, { body: { media: entries(['a']), total: 73 } });
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current.loaded).toBe(true));
+    expect(result.current).toMatchObject({ loadFailed: false, loadError: null, total: 73 });
   });
 
   it('runs one approval at a time, then reads the first page again', async () => {

@@ -50,7 +50,10 @@ export function useModerationList(weddingId: string, mode: ModerationListMode) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
+  // The failure of the last load, or null once one succeeds; and whether any
+  // load has succeeded, since only then is the total the service's.
+  const [loadError, setLoadError] = useState<unknown>(null);
+  const [loaded, setLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
   // Mirrors of the reducer's counters, kept in step with every dispatch that
   // moves them, so a request can be stamped the moment it is sent.
@@ -76,13 +79,14 @@ export function useModerationList(weddingId: string, mode: ModerationListMode) {
         (page) => {
           if (!alive.current || ticket.generation !== ledger.current.generation) return;
           dispatch({ type: 'page-replaced', page, ticket });
-          setLoadFailed(false);
+          setLoadError(null);
+          setLoaded(true);
           setLoading(false);
           setRefreshing(false);
         },
         (error: unknown) => {
           if (!alive.current || ticket.generation !== ledger.current.generation) return;
-          setLoadFailed(true);
+          setLoadError(error ?? new Error(mode.loadFailedText));
           setLoading(false);
           setRefreshing(false);
           if (shown || mode.alertSilentFailures) {
@@ -192,6 +196,8 @@ export function useModerationList(weddingId: string, mode: ModerationListMode) {
   };
 
   const select = useMemo(() => (index: number | null) => dispatch({ type: 'selected', index }), []);
+  /** Reads the first page again without the spinner, e.g. when the wedding home is back in view. */
+  const reloadSilently = useCallback(() => void reload(false), [reload]);
 
   return {
     items: state.items,
@@ -202,11 +208,14 @@ export function useModerationList(weddingId: string, mode: ModerationListMode) {
     loading: loading || !weddingId,
     refreshing,
     loadingMore,
-    loadFailed,
+    loadFailed: loadError !== null,
+    loadError,
+    /** A load has succeeded: until then there is no count to show. */
+    loaded,
     busy,
     refresh,
     retry,
-    reload: () => void reload(false),
+    reload: reloadSilently,
     loadMore,
     select,
     moderation,

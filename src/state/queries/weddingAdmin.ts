@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { fetchMyMemberRole } from '@/service/weddingAdmin';
+import { useSession } from '@/state/session/useSession';
 
 import type { WeddingId } from './queryClient';
 
@@ -51,4 +52,66 @@ export function useWeddingAdmin(
     memberRole,
     loading: role.isLoading,
   };
+}
+
+// ---------------------------------------------------------------------------
+// Who may open the organiser screens
+
+const HOME_ADMIN_USER_ROLES: readonly string[] = ['admin', 'application_admin', 'super_admin'];
+// "wedding_admin", planners and photographers moderate in the gallery but do
+// not run the wedding from its home.
+const HOME_ADMIN_MEMBER_ROLES: readonly string[] = ['admin', 'super_admin'];
+
+/** Whom the wedding home shows its tools: its admins. */
+export function isWeddingHomeAdmin(
+  userRole: string | null | undefined,
+  memberRole: string | null | undefined,
+): boolean {
+  return (
+    (!!userRole && HOME_ADMIN_USER_ROLES.includes(userRole)) ||
+    (!!memberRole && HOME_ADMIN_MEMBER_ROLES.includes(memberRole))
+  );
+}
+
+/**
+ * Which organisers a screen admits: "admin" the wedding home's admins (the
+ * team, the guests and the moderation); "team" also every member of the
+ * wedding's team, whatever their role (photo curation).
+ */
+export type OrganiserTools = 'admin' | 'team';
+
+export function admitsOrganiser(
+  tools: OrganiserTools,
+  userRole: string | null | undefined,
+  memberRole: string | null | undefined,
+): boolean {
+  if (isWeddingHomeAdmin(userRole, memberRole)) return true;
+  return tools === 'team' && !!memberRole;
+}
+
+export type OrganiserAccess = 'checking' | 'admitted' | 'refused';
+
+/**
+ * Whether the session's user may use a wedding's organiser tools. It waits for
+ * the member role also when the user's own role already admits, as the
+ * wedding home does; the service's own checks stay the real boundary.
+ */
+export function useOrganiserAccess(
+  tools: OrganiserTools,
+  weddingId: string | null | undefined,
+): OrganiserAccess {
+  const { session, isLoading } = useSession();
+  const userId = session?.user.id;
+  const email = session?.user.email;
+  const role = useQuery({
+    queryKey: memberRoleKey(weddingId, userId, email),
+    queryFn: () => fetchMyMemberRole(weddingId ?? '', userId ?? '', email ?? undefined),
+    enabled: !!weddingId && !!userId,
+  });
+  // A look-up that failed all the same counts as no member role, never as a wait without end.
+  const memberRole = role.isError ? null : role.data;
+  if (isLoading || !session || !weddingId || !userId || memberRole === undefined) {
+    return 'checking';
+  }
+  return admitsOrganiser(tools, session.user.role, memberRole) ? 'admitted' : 'refused';
 }

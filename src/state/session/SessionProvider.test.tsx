@@ -328,6 +328,95 @@ describe('signing in', () => {
   });
 });
 
+describe('a sign-in that fails part-way', () => {
+  const previousAccount = { id: 'acc-olivia', name: 'Olivia', email: 'olivia@example.com' };
+
+  /** Olivia was signed in on the device before; the keys a failed sign-in must leave alone. */
+  function seedPreviousAccount() {
+    secureStore.data.set('nuvra_jwt_token', 'olivia-token-0123');
+    secureStore.data.set('nuvra_refresh_token', 'olivia-refresh-0123');
+    seedAccountUser({ ...previousAccount, role: 'admin' });
+    seedJoinedWeddings([
+      storedSession({ token: 'olivia-entry', user: previousAccount }),
+      storedSession({
+        token: 'ravi-entry',
+        user: { email: 'ravi@example.com' },
+        wedding: { id: 'w-2' },
+      }),
+    ]);
+    return new Map(secureStore.data);
+  }
+
+  it.each([
+    ['nothing was stored before', false],
+    ['another account was signed in', true],
+  ])(
+    'an account the service cannot confirm leaves the stores and the context as they were (%s)',
+    async (_case, withPrevious) => {
+      const before = withPrevious ? seedPreviousAccount() : new Map(secureStore.data);
+      const { result } = await renderSession();
+      const accountBefore = result.current.accountUser;
+      server.route('GET /api/mobile/auth/me', { status: 500, body: { message: 'Down' } });
+
+      await act(async () => {
+        await expect(
+          result.current.signInWithToken({
+            accessToken: 'hosted-token-0123456789',
+            refreshToken: 'hosted-refresh-0123456789',
+            name: 'Asha',
+            email: 'asha@example.com',
+          }),
+        ).rejects.toThrow('Down');
+      });
+
+      expect(new Map(secureStore.data)).toEqual(before);
+      expect(result.current.accountUser).toEqual(accountBefore);
+      expect(loggedEvents()[0]).toBe('sign_in_undone');
+    },
+  );
+
+  it('a confirmed account stores the token and the account together', async () => {
+    const { result } = await renderSession();
+    server.route('GET /api/mobile/auth/me', {
+      body: { user: { id: 'acc-1', name: 'Asha', email: 'asha@example.com', role: 'guest' } },
+    });
+    await act(async () => {
+      await result.current.signInWithToken({
+        accessToken: 'hosted-token-0123456789',
+        refreshToken: 'hosted-refresh-0123456789',
+        name: 'Asha',
+        email: 'asha@example.com',
+      });
+    });
+    expect(server.requestsTo('/api/mobile/auth/me')[0].headers.authorization).toBe(
+      'Bearer hosted-token-0123456789',
+    );
+    expect(secureStore.data.get('nuvra_jwt_token')).toBe('hosted-token-0123456789');
+    expect(secureStore.data.get('nuvra_refresh_token')).toBe('hosted-refresh-0123456789');
+    expect(JSON.parse(secureStore.data.get('nuvra_account_user')!)).toMatchObject({ id: 'acc-1' });
+    expect(result.current.accountUser?.id).toBe('acc-1');
+  });
+
+  it('a password sign-in whose preparation fails is undone too', async () => {
+    const before = seedPreviousAccount();
+    const { result } = await renderSession();
+    server.route('POST /api/auth/login', {
+      body: {
+        access_token: 'asha-token-0123456789',
+        user: { id: 'acc-1', name: 'Asha', email: 'asha@example.com', role: 'guest' },
+      },
+    });
+    secureStore.failNext('set', 'nuvra_joined_weddings');
+
+    await act(async () => {
+      await expect(result.current.loginUser('asha@example.com', 'pw-secret')).rejects.toThrow();
+    });
+
+    expect(new Map(secureStore.data)).toEqual(before);
+    expect(result.current.accountUser?.id).toBe(previousAccount.id);
+  });
+});
+
 describe('logout', () => {
   it('clears the context and the cache, keeps the stored joined list, and a restore shows it again', async () => {
     const active = storedSession();
@@ -404,6 +493,32 @@ describe('logout', () => {
 });
 
 describe('preparing for another user', () => {
+  it('a sign-in forgets the tokens of the account that was signed in before it', async () => {
+    // Olivia's entry carries no e-mail of its own, so the prune keeps it listed:
+    // only forgetting her tokens keeps the next account out of her wedding.
+    const olivia = { id: 'acc-olivia', name: 'Olivia', email: 'olivia@example.com' };
+    secureStore.data.set('nuvra_jwt_token', 'olivia-token');
+    seedAccountUser({ ...olivia, role: 'admin' });
+    seedJoinedWeddings([
+      storedSession({ token: 'olivia-entry', user: { id: olivia.id, email: undefined } }),
+    ]);
+    const { result } = await renderSession();
+    server.route('POST /api/auth/login', {
+      body: {
+        access_token: 'asha-token-0123456789',
+        user: { id: 'acc-1', name: 'Asha', email: 'asha@example.com', role: 'guest' },
+      },
+    });
+
+    await act(async () => {
+      await result.current.loginUser('asha@example.com', 'pw-secret');
+    });
+
+    expect(storedJoinedWeddings().map((entry) => [entry.wedding.id, entry.token])).toEqual([
+      ['wedding-1', ''],
+    ]);
+  });
+
   it('takes the tokens from the previous user’s joined weddings, keeping the device’s own', async () => {
     const organiser = storedSession({
       token: 'organiser-token',

@@ -16,7 +16,12 @@ import { clearWeddingsCache } from '@/service/weddings';
 import { dropWeddingMediaQueries } from '@/state/queries/media';
 import { prefetchSearchCatalog } from '@/state/queries/searchCatalogWarmup';
 
-import { SessionContext, type SessionContextValue, type SessionState } from './sessionContext';
+import {
+  SessionContext,
+  type SessionContextValue,
+  type SessionState,
+  type TokenSignIn,
+} from './sessionContext';
 
 const INITIAL_STATE: SessionState = {
   session: null,
@@ -98,11 +103,15 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     };
   }, [restore, update]);
 
-  const prepareForUser = useCallback(
-    async (email: string) => {
+  /**
+   * Readies the context for the account signing in. `previous` is the state
+   * from before the sign-in stored anything, so the users it names are the
+   * ones who used the device before this account.
+   */
+  const prepareFor = useCallback(
+    async (email: string, previous: SessionState) => {
       const before = await captureAuthSnapshot();
-      const previous = latest.current;
-      const uiState: UiStateSnapshot = uiStateOf(previous);
+      const uiState: UiStateSnapshot = uiStateOf(latest.current);
       await clearWeddingsCache();
       queryClient.clear();
       update(() => ({ session: null }));
@@ -129,14 +138,58 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     [queryClient, update],
   );
 
-  const loginUser = useCallback(
-    async (email: string, password: string) => {
-      const result = await store.loginUser(email, password);
-      update(() => ({ accountUser: result.accountUser }));
-      await prepareForUser(result.email);
-      return { name: result.name, email: result.email };
+  const prepareForUser = useCallback(
+    (email: string) => prepareFor(email, latest.current),
+    [prepareFor],
+  );
+
+  /**
+   * Runs the steps of one sign-in. Either all of them complete, or the stored
+   * sign-in state and the context go back to how they were when it began:
+   * a sign-in the screen reports as failed leaves no one signed in.
+   */
+  const runSignIn = useCallback(
+    async <T,>(steps: (previous: SessionState) => Promise<T>): Promise<T> => {
+      const previous = latest.current;
+      const checkpoint = await store.saveSignInCheckpoint();
+      try {
+        return await steps(previous);
+      } catch (failure) {
+        // The sign-in's own failure is what the screen shows, not the log's.
+        await store.restoreSignInCheckpoint(checkpoint).catch(() => undefined);
+        update(() => ({
+          session: previous.session,
+          accountUser: previous.accountUser,
+          joinedWeddings: previous.joinedWeddings,
+        }));
+        throw failure;
+      }
     },
-    [prepareForUser, update],
+    [update],
+  );
+
+  const loginUser = useCallback(
+    (email: string, password: string) =>
+      runSignIn(async (previous) => {
+        const result = await store.loginUser(email, password);
+        update(() => ({ accountUser: result.accountUser }));
+        await prepareFor(result.email, previous);
+        return { name: result.name, email: result.email };
+      }),
+    [runSignIn, prepareFor, update],
+  );
+
+  const signInWithToken = useCallback(
+    ({ accessToken, refreshToken, name, email }: TokenSignIn) =>
+      runSignIn(async (previous) => {
+        if (accessToken) await store.storeAccessToken(accessToken, refreshToken);
+        const accountUser = await store.finalizeMobileAuthSession({ name, email });
+        await store.saveAccountUser(accountUser);
+        update(() => ({ accountUser }));
+        await prepareFor(email, previous);
+        return accountUser;
+      }),
+    [runSignIn, prepareFor, update],
   );
 
   const saveAccountUser = useCallback(
@@ -266,6 +319,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       loginUser,
       registerUser: store.registerUser,
       prepareForUser,
+      signInWithToken,
       saveAccountUser,
       storeAccessToken: store.storeAccessToken,
       enterPublicWedding,
@@ -280,6 +334,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       state,
       loginUser,
       prepareForUser,
+      signInWithToken,
       saveAccountUser,
       enterPublicWedding,
       joinWedding,

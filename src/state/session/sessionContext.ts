@@ -11,6 +11,16 @@ export type SessionState = {
   isLoading: boolean;
 };
 
+/** A sign-in whose token was made elsewhere (an e-mail code, Google): the service confirms it. */
+export type TokenSignIn = {
+  /** Stored before the account is confirmed; absent, the stored token is the one confirmed. */
+  accessToken?: string;
+  refreshToken?: string;
+  /** The identity the sign-in named, for the account's name and e-mail. */
+  name: string;
+  email: string;
+};
+
 export type SessionContextValue = SessionState & {
   loginUser: (email: string, password: string) => Promise<{ name: string; email: string }>;
   registerUser: (
@@ -19,6 +29,12 @@ export type SessionContextValue = SessionState & {
     password: string,
   ) => Promise<{ name: string; email: string }>;
   prepareForUser: (email: string) => Promise<void>;
+  /**
+   * Stores the token, confirms the account with the service, saves it and
+   * prepares for it, all or nothing: on any failure the stored state and the
+   * context are as they were before.
+   */
+  signInWithToken: (signIn: TokenSignIn) => Promise<AccountUser>;
   saveAccountUser: (accountUser: AccountUser) => Promise<void>;
   storeAccessToken: (token: string, refreshToken?: string) => Promise<void>;
   enterPublicWedding: (publicWedding: PublicWedding) => Promise<void>;

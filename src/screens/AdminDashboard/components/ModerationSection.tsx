@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { loadFailureHeading } from '@/components/loadFailure';
 import { MediaViewer } from '@/components/MediaViewer';
 import { ModerationSettingsModal } from '@/components/moderation/ModerationSettingsModal';
 import { ModerationTile } from '@/components/moderation/ModerationTile';
@@ -23,9 +24,20 @@ export function ModerationSection({ weddingId }: { weddingId: string }) {
   // Sized once from the window at start, like the rest of the home.
   const [tileSize] = useState(() => (Dimensions.get('window').width - 64) / COLUMNS);
   const selectionShown = list.selection !== null && list.selection < list.items.length;
+  // Work done in the queue screen changes what waits here: coming back into
+  // view reads the first page again (the first view has its own load).
+  const seen = useRef(false);
+  const { reload } = list;
+  useFocusEffect(
+    useCallback(() => {
+      if (seen.current) reload();
+      seen.current = true;
+    }, [reload]),
+  );
   const statusLine = moderationStatusLine({
     loading: list.loading,
     loadFailed: list.loadFailed,
+    everLoaded: list.loaded,
     loaded: list.items.length,
     total: list.total,
   });
@@ -40,9 +52,15 @@ export function ModerationSection({ weddingId }: { weddingId: string }) {
       />
     );
   } else if (list.loadFailed && list.items.length === 0) {
+    // Nothing to show is not "all caught up": the queue could not be read.
     body = (
       <View style={styles.center} testID="moderation.card.error">
-        <Text style={styles.muted}>The uploads waiting for review could not be loaded.</Text>
+        <Text style={styles.muted}>
+          {loadFailureHeading(
+            list.loadError,
+            'The uploads waiting for review could not be loaded.',
+          )}
+        </Text>
         <LinkButton label="Retry" onPress={list.retry} testID="moderation.card.retry" />
       </View>
     );

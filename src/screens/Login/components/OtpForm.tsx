@@ -5,7 +5,6 @@ import { FrameField, FrameSubmit, useFieldFocus } from '@/components/SignInFrame
 import { Typography } from '@/theme/tokens';
 
 import type { LoginField, LoginScreenState } from '../useLoginScreen';
-import { VERIFICATION_CODE_LENGTH } from '../verificationCode';
 import { loginStyles } from './loginStyles';
 
 /** Sign-in with a 6-digit code sent by e-mail: first the address, then the code. */
@@ -41,7 +40,6 @@ export function OtpForm({ state }: { state: LoginScreenState }) {
             onChangeText={state.setOtpCode}
             placeholder="000000"
             keyboardType="number-pad"
-            maxLength={VERIFICATION_CODE_LENGTH}
             autoComplete="one-time-code"
             autoFocus
             returnKeyType="done"

@@ -3,24 +3,37 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
+import { guestSubject, guestTitle } from '../displayNames';
 import { sideLabel } from '../guestEdit';
 import { GuestEditModal } from './GuestEditModal';
 import { GuestFaceAvatar } from './GuestFaceAvatar';
 import { useGuestsSection } from './useGuestsSection';
-import { Muted, Pill, Spinner, TextLink, WordGap, sectionStyles } from './ui';
+import { LoadFailure, Muted, Pill, Spinner, TextLink, WordGap, sectionStyles } from './ui';
 
 const { fontFamilies: fonts, sizes } = Typography;
 
 /** Every guest of the wedding, with the sheet that corrects one. */
 export function GuestsSection({ weddingId }: { weddingId: string }) {
-  const { guests, loading, editing, setEditing, saving, reload, save } =
+  const { guests, loading, loadError, editing, setEditing, saving, reload, save } =
     useGuestsSection(weddingId);
 
   if (loading) return <Spinner testID="manage.guests.loading" label="Loading guests" />;
-  if (guests.length === 0) return <Muted testID="manage.guests.empty">No guests yet</Muted>;
+  const failure =
+    loadError !== null ? (
+      <LoadFailure
+        error={loadError}
+        text="Could not load guests."
+        onRetry={reload}
+        testID="manage.guests"
+      />
+    ) : null;
+  if (guests.length === 0) {
+    return failure ?? <Muted testID="manage.guests.empty">No guests yet</Muted>;
+  }
 
   return (
     <View testID="manage.guests">
+      {failure}
       {guests.map((guest, index) => {
         const side = sideLabel(guest.side);
         const nicknames = Array.isArray(guest.nicknames) ? guest.nicknames : [];
@@ -29,7 +42,6 @@ export function GuestsSection({ weddingId }: { weddingId: string }) {
           guest.has_joined === true ? 'joined' : '',
         ].filter(Boolean);
         const edit = () => setEditing(guest);
-        const name = guest.name ?? 'guest';
         // The avatar, the text and the badges are apart, so each reads as
         // itself: the initial never joins the name, a short nickname never
         // runs into a badge.
@@ -45,7 +57,7 @@ export function GuestsSection({ weddingId }: { weddingId: string }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={[
-                guest.name,
+                guestTitle(guest),
                 guest.email,
                 side,
                 nicknames.length > 0 ? `aka ${nicknames.join(', ')}` : '',
@@ -59,7 +71,7 @@ export function GuestsSection({ weddingId }: { weddingId: string }) {
             >
               <View style={sectionStyles.rowText}>
                 <Text style={sectionStyles.name} numberOfLines={1}>
-                  {guest.name}
+                  {guestTitle(guest)}
                 </Text>
                 {guest.email ? (
                   <>
@@ -87,7 +99,7 @@ export function GuestsSection({ weddingId }: { weddingId: string }) {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={[`Edit ${name}`, ...badges].join(' ')}
+              accessibilityLabel={[`Edit ${guestSubject(guest)}`, ...badges].join(' ')}
               onPress={edit}
               style={({ pressed }) => [styles.badges, pressed && styles.pressed]}
             >

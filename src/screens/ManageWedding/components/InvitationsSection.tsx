@@ -2,6 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
 
+import { loadFailureHeading } from '@/components/loadFailure';
+
+import { guestSubject, guestTitle } from '../displayNames';
 import { invitationEmail, invitationLists } from '../guestLists';
 import {
   pendingInviteMessage,
@@ -33,6 +36,7 @@ export function InvitationsSection({ weddingId }: { weddingId: string }) {
   const {
     loading,
     info,
+    loadError,
     guests,
     formOpen,
     setFormOpen,
@@ -55,7 +59,7 @@ export function InvitationsSection({ weddingId }: { weddingId: string }) {
   if (!info) {
     return (
       <View testID="manage.invitations.error">
-        <Muted>Could not load invitation settings.</Muted>
+        <Muted>{loadFailureHeading(loadError, 'Could not load invitation settings.')}</Muted>
         {refresh}
       </View>
     );
@@ -111,7 +115,7 @@ export function InvitationsSection({ weddingId }: { weddingId: string }) {
               >
                 <View style={sectionStyles.rowText}>
                   <Text style={sectionStyles.name} numberOfLines={1}>
-                    {guest.name}
+                    {guestTitle(guest)}
                   </Text>
                   <Text style={sectionStyles.detail} numberOfLines={1}>
                     {invitationEmail(guest)}
@@ -122,7 +126,7 @@ export function InvitationsSection({ weddingId }: { weddingId: string }) {
                   <SmallButton
                     label="Share link"
                     tone="soft"
-                    accessibilityLabel={`Share the invite link of ${guest.name ?? 'this guest'}`}
+                    accessibilityLabel={`Share the invite link of ${guestSubject(guest)}`}
                     onPress={() => void shareWithNotice(pendingInviteMessage(info, link))}
                     testID="manage.invitations.pending.share"
                   />
@@ -142,7 +146,7 @@ export function InvitationsSection({ weddingId }: { weddingId: string }) {
               >
                 <View style={sectionStyles.rowText}>
                   <Text style={sectionStyles.name} numberOfLines={1}>
-                    {guest.name}
+                    {guestTitle(guest)}
                   </Text>
                   {address ? (
                     <Text style={sectionStyles.detail} numberOfLines={1}>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TeamInviteRole } from '@/service/weddingAdmin';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
+import { filledName } from '../displayNames';
 import {
   shareableLink,
   teamInviteLines,
@@ -16,11 +17,11 @@ import {
   Chip,
   Field,
   FormButtons,
+  LoadFailure,
   Muted,
   SmallButton,
   Spinner,
   Subtitle,
-  TextLink,
   sectionStyles,
 } from './ui';
 
@@ -35,6 +36,7 @@ const ROLES: readonly { role: TeamInviteRole; label: string }[] = [
 export function TeamInvitationsSection({ weddingId }: { weddingId: string }) {
   const {
     state,
+    loadError,
     invitations,
     formOpen,
     setFormOpen,
@@ -58,13 +60,16 @@ export function TeamInvitationsSection({ weddingId }: { weddingId: string }) {
       <Subtitle>Team invitations</Subtitle>
       <Text style={styles.hint}>Invite photographers or wedding admins by email.</Text>
       {state === 'failed' ? (
-        <View style={styles.failed} testID="manage.team.error">
-          <Muted>Could not load team invitations.</Muted>
-          <TextLink label="Retry" onPress={retry} testID="manage.team.retry" />
-        </View>
+        <LoadFailure
+          error={loadError}
+          text="Could not load team invitations."
+          onRetry={retry}
+          testID="manage.team"
+        />
       ) : null}
       {invitations.map((invitation, index) => {
         const { title, subtitle } = teamInviteLines(invitation);
+        const subject = filledName(invitation.name) || filledName(invitation.email);
         const link = shareableLink(invitation);
         const id = invitation.id ?? `row-${index}`;
         return (
@@ -84,7 +89,9 @@ export function TeamInvitationsSection({ weddingId }: { weddingId: string }) {
               <SmallButton
                 label="Share"
                 tone="soft"
-                accessibilityLabel={`Share the invitation of ${title}`}
+                accessibilityLabel={
+                  subject ? `Share the invitation of ${subject}` : 'Share this invitation'
+                }
                 onPress={() => void shareWithNotice(teamInviteMessage(link))}
                 testID="manage.team.share"
               />
@@ -92,7 +99,9 @@ export function TeamInvitationsSection({ weddingId }: { weddingId: string }) {
             <SmallButton
               label="Revoke"
               tone="danger"
-              accessibilityLabel={`Revoke the invitation of ${title}`}
+              accessibilityLabel={
+                subject ? `Revoke the invitation of ${subject}` : 'Revoke this invitation'
+              }
               busy={rows.isRunning(id)}
               onPress={() => revoke(invitation)}
               testID="manage.team.revoke"
@@ -158,7 +167,6 @@ const styles = StyleSheet.create({
   },
   hint: { fontFamily: fonts.body, fontSize: sizes.sm, color: Colors.inkSoft },
   usage: { fontFamily: fonts.body, fontSize: sizes.xs, color: Colors.inkSoft, marginTop: 2 },
-  failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: {
     fontFamily: fonts.bodySemiBold,
     fontSize: sizes.sm,

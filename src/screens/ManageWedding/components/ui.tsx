@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
+import { loadFailureHeading } from '@/components/loadFailure';
 import { ThemedSwitch } from '@/components/ThemedSwitch';
 import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
 
@@ -270,6 +271,33 @@ export function Muted({ children, testID }: { children: ReactNode; testID?: stri
   );
 }
 
+/**
+ * A list that could not be loaded: what failed (or that the service refused),
+ * and a way to ask again. It takes the place of the list's "none yet" text.
+ */
+export function LoadFailure({
+  error,
+  text,
+  onRetry,
+  testID,
+}: {
+  error: unknown;
+  /** What could not be loaded, e.g. "Could not load members." */
+  text: string;
+  onRetry: () => void;
+  /** The list's testID: the block is "<testID>.error", its button "<testID>.retry". */
+  testID: string;
+}) {
+  return (
+    <View style={styles.failure} testID={`${testID}.error`}>
+      <View style={styles.grow}>
+        <Muted>{loadFailureHeading(error, text)}</Muted>
+      </View>
+      <TextLink label="Retry" onPress={onRetry} testID={`${testID}.retry`} />
+    </View>
+  );
+}
+
 export function Subtitle({ children }: { children: ReactNode }) {
   return (
     <Text accessibilityRole="header" style={styles.subtitle}>
@@ -441,4 +469,5 @@ const styles = StyleSheet.create({
     marginBottom: Spacing[1],
   },
   formButtons: { flexDirection: 'row', gap: Spacing[2], marginTop: Spacing[1] },
+  failure: { flexDirection: 'row', alignItems: 'center', gap: Spacing[2] },
 });

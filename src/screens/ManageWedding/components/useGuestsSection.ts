@@ -4,13 +4,19 @@ import { showAlert } from '@/platform/alert';
 import type { WeddingGuest } from '@/service/records';
 import { fetchGuests, updateGuest } from '@/service/weddingAdmin';
 
-import { guestSaveRequest, type GuestEditValues } from '../guestEdit';
+import type { GuestChanges } from '@/service/weddingAdmin';
+
+import { guestSubject } from '../displayNames';
+import { guestSaveRequest, leavesInvitationLists, type GuestEditValues } from '../guestEdit';
 import { messageOf, useLatestRequest } from '../requestGuards';
 
 /** The guest list of the guests section, and saving one guest from the editor. */
 export function useGuestsSection(weddingId: string) {
   const [guests, setGuests] = useState<WeddingGuest[]>([]);
   const [loading, setLoading] = useState(true);
+  // The last load's failure, null once one succeeds: a guest list that could
+  // not be read is not "No guests yet".
+  const [loadError, setLoadError] = useState<unknown>(null);
   const [editing, setEditing] = useState<WeddingGuest | null>(null);
   const [saving, setSaving] = useState(false);
   const { begin, isLatest } = useLatestRequest();
@@ -24,11 +30,13 @@ export function useGuestsSection(weddingId: string) {
       (list) => {
         if (!isLatest(request)) return;
         setGuests(list);
+        setLoadError(null);
         setLoading(false);
       },
       (error: unknown) => {
         if (!isLatest(request)) return;
         showAlert('Guests', messageOf(error, 'Failed to load guests'));
+        setLoadError(error ?? new Error('Failed to load guests'));
         setLoading(false);
       },
     );
@@ -44,17 +52,11 @@ export function useGuestsSection(weddingId: string) {
     fetchList();
   };
 
-  const save = async (values: GuestEditValues) => {
-    if (!editing || saving) return;
-    const checked = guestSaveRequest(editing, values);
-    if (!checked.ok) {
-      showAlert(checked.title, checked.message);
-      return;
-    }
+  const send = async (guest: WeddingGuest, changes: GuestChanges) => {
     setSaving(true);
     try {
-      const saved = await updateGuest(weddingId, editing.id ?? '', checked.changes);
-      setGuests((list) => list.map((guest) => (guest.id === saved.id ? saved : guest)));
+      const saved = await updateGuest(weddingId, guest.id ?? '', changes);
+      setGuests((list) => list.map((entry) => (entry.id === saved.id ? saved : entry)));
       setEditing(null);
     } catch (error) {
       showAlert('Error', messageOf(error, 'Failed to update guest'));
@@ -63,5 +65,32 @@ export function useGuestsSection(weddingId: string) {
     }
   };
 
-  return { guests, loading, editing, setEditing, saving, reload, save };
+  const save = async (values: GuestEditValues) => {
+    if (!editing || saving) return;
+    const checked = guestSaveRequest(editing, values);
+    if (!checked.ok) {
+      showAlert(checked.title, checked.message);
+      return;
+    }
+    const guest = editing;
+    if (leavesInvitationLists(guest, checked.changes)) {
+      // Said before it happens: the guest would vanish from the invitations.
+      showAlert(
+        'No email address',
+        `Without an email, ${guestSubject(guest)} leaves the pending invitations and their invite link can no longer be shared. Save anyway?`,
+        [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Save anyway',
+            style: 'destructive',
+            onPress: () => void send(guest, checked.changes),
+          },
+        ],
+      );
+      return;
+    }
+    await send(guest, checked.changes);
+  };
+
+  return { guests, loading, loadError, editing, setEditing, saving, reload, save };
 }

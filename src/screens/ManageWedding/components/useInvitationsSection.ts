@@ -12,6 +12,7 @@ import { messageOf, shareWithNotice, useLatestRequest } from '../requestGuards';
 export function useInvitationsSection(weddingId: string) {
   const [loading, setLoading] = useState(true);
   const [info, setInfo] = useState<InvitationInfo | null>(null);
+  const [loadError, setLoadError] = useState<unknown>(null);
   const [guests, setGuests] = useState<WeddingGuest[]>([]);
   const [formOpen, setFormOpen] = useState(false);
   const [name, setName] = useState('');
@@ -35,12 +36,14 @@ export function useInvitationsSection(weddingId: string) {
           if (!isLatest(request)) return;
           setInfo(loadedInfo);
           setGuests(loadedGuests);
+          setLoadError(null);
           setLoading(false);
         },
         (error: unknown) => {
           if (!isLatest(request)) return;
           showAlert('Invitations', messageOf(error, 'Failed to load invitations'));
           setInfo(null);
+          setLoadError(error);
           setLoading(false);
         },
       );
@@ -97,6 +100,7 @@ export function useInvitationsSection(weddingId: string) {
   return {
     loading,
     info,
+    loadError,
     guests,
     formOpen,
     setFormOpen,

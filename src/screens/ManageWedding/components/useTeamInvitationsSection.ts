@@ -18,6 +18,7 @@ type ListState = 'loading' | 'loaded' | 'failed';
 export function useTeamInvitationsSection(weddingId: string) {
   const [state, setState] = useState<ListState>('loading');
   const [invitations, setInvitations] = useState<TeamInvitation[]>([]);
+  const [loadError, setLoadError] = useState<unknown>(null);
   const [formOpen, setFormOpen] = useState(false);
   const [emailText, setEmailText] = useState('');
   const [role, setRole] = useState<TeamInviteRole>('photographer');
@@ -36,8 +37,10 @@ export function useTeamInvitationsSection(weddingId: string) {
         setInvitations(list);
         setState('loaded');
       },
-      () => {
-        if (isLatest(request)) setState('failed');
+      (error: unknown) => {
+        if (!isLatest(request)) return;
+        setLoadError(error);
+        setState('failed');
       },
     );
   }, [weddingId, begin, isLatest]);
@@ -100,6 +103,7 @@ export function useTeamInvitationsSection(weddingId: string) {
 
   return {
     state,
+    loadError,
     invitations,
     formOpen,
     setFormOpen,
