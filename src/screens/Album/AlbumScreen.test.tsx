@@ -77,7 +77,7 @@ function scrollToEnd() {
 }
 
 describe('AlbumScreen', () => {
-  it('counts the album, pages in at the end and only then thanks the guests', async () => {
+  it('counts the tiles it shows, pages in at the end and only then thanks the guests', async () => {
     serveSides([], []);
     serveAlbum(
       {
@@ -89,7 +89,8 @@ describe('AlbumScreen', () => {
     );
     renderScreen(<AlbumScreen />, { session: VISITOR });
 
-    expect(await screen.findByText('250 photos')).toBeTruthy();
+    // The service counts 250 rows; the album shows what it kept of them.
+    expect(await screen.findByText('3 photos')).toBeTruthy();
     expect(screen.getByText('Priya & Arjun')).toBeTruthy();
     expect(screen.queryByTestId('album.thankYou')).toBeNull();
     expect(screen.getAllByTestId('album.grid.item')).toHaveLength(3);
@@ -97,7 +98,11 @@ describe('AlbumScreen', () => {
     await act(async () => scrollToEnd());
     expect(await screen.findByTestId('album.thankYou')).toBeTruthy();
     expect(screen.getAllByTestId('album.grid.item')).toHaveLength(5);
+    expect(screen.getByText('5 photos')).toBeTruthy();
     expect(screen.getByText('With love'.toUpperCase())).toBeTruthy();
+
+    fireEvent.press(screen.getAllByTestId('album.grid.item')[4]);
+    expect(await screen.findByText('5 / 5')).toBeTruthy();
   });
 
   it('filters by family side, and says when a side has no loaded photos yet', async () => {
@@ -112,7 +117,7 @@ describe('AlbumScreen', () => {
       250,
     );
     renderScreen(<AlbumScreen />, { session: VISITOR });
-    await screen.findByText('250 photos');
+    await screen.findByText('5 photos');
 
     fireEvent.press(await screen.findByTestId('album.side.groom'));
     expect(screen.getByText('2 photos')).toBeTruthy();
@@ -130,7 +135,7 @@ describe('AlbumScreen', () => {
     expect(screen.queryByText('No photos yet')).toBeNull();
 
     fireEvent.press(screen.getByTestId('album.side.all'));
-    expect(screen.getByText('250 photos')).toBeTruthy();
+    expect(screen.getByText('5 photos')).toBeTruthy();
   });
 
   it('shows no side filter when nobody has a side, and no sound button without music', async () => {

@@ -18,8 +18,6 @@ import {
   filterBySide,
   hasSideTags,
   NO_SIDE_TAGS,
-  shownPhotoCount,
-  viewerTotalCount,
   type AlbumSide,
   type SideTags,
 } from './albumSides';
@@ -49,7 +47,6 @@ export function useAlbumScreen() {
     session !== null || accountUser !== null,
   );
   const items = useMemo(() => flattenAlbumPages(album.data), [album.data]);
-  const albumTotal = album.data?.pages[0]?.total ?? 0;
 
   // --- The view the mixer and the video tiles read, without redrawing.
   const [viewport] = useState(() => new AlbumViewport(height));
@@ -244,8 +241,8 @@ export function useAlbumScreen() {
       retry,
       isEmpty,
       emptyText: emptyAlbumText(side, sideTags, items.length, !!hasNextPage),
-      countText:
-        albumTotal > 0 ? `${shownPhotoCount(side, albumTotal, filtered.length)} photos` : null,
+      // The tiles the album shows, not the service's rows: it keeps one photo per cluster.
+      countText: filtered.length > 0 ? `${filtered.length} photos` : null,
       metrics,
       items: filtered,
       layout,
@@ -263,7 +260,7 @@ export function useAlbumScreen() {
       open: openViewer,
       close: closeViewer,
       onEndReached: loadNextPage,
-      totalCount: viewerTotalCount(side, albumTotal, filtered.length),
+      totalCount: filtered.length,
     },
   };
 }
