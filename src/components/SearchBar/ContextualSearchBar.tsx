@@ -264,7 +264,9 @@ const styles = StyleSheet.create({
   fieldFocused: { borderColor: Colors.g2, borderWidth: 2, paddingHorizontal: Spacing[3] - 1 },
   input: {
     flex: 1,
-    // The rounded field shows the focus; the browser's own rectangle inside it would double it.
+    // The rounded field shows the focus; the browser's own rectangle inside it
+    // would double it. A solid outline of no width draws nothing ("auto" would).
+    outlineStyle: 'solid',
     outlineWidth: 0,
     paddingVertical: Spacing[2],
     fontFamily: Typography.fontFamilies.body,
