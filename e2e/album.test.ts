@@ -326,6 +326,7 @@ for (const [what, reply] of [
       assert.equal(await album.empty.count(), 0);
       assert.equal(await page.getByText('No photos yet').count(), 0);
       assert.ok(await album.retry.isVisible());
+      await album.error.scrollIntoViewIfNeeded();
       await screenshot(page, `album-failed-${reply.status}`);
 
       await repair();
