@@ -174,7 +174,15 @@ test('the viewer opens on the tapped photo, pages and closes', async () => {
     assert.equal(await viewer.indicatorText(), `2 / ${approved}`);
     await viewer.next();
     assert.equal(await viewer.indicatorText(), `3 / ${approved}`);
-    await page.waitForTimeout(400);
+    // The page in view has drawn its picture (for the screenshot and the axe pass).
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="viewer.pages"] img'))
+        .filter((image) => {
+          const box = image.getBoundingClientRect();
+          return box.right > 0 && box.left < window.innerWidth;
+        })
+        .every((image) => image.complete),
+    );
     await screenshot(page, 'viewer');
     await assertAccessible(page, 'viewer', VIEWER_DIALOG);
     await viewer.close();
