@@ -5,9 +5,11 @@
  * wedding has are read as an event, whether an event phrase with an article
  * keeps its event, whether the app's own Hindi side labels find their side,
  * whether a Latin first name finds the guests entered in Devanagari, and how
- * many Hindi labels end in a virama. `npx tsx bench/guestChecks.ts`
+ * many Hindi labels end in a virama, and how event names are labelled in
+ * Hindi (English ones not at all). `npx tsx bench/guestChecks.ts`
  */
 import { findAllPersonMatches } from '@/search/matching';
+import { getHindiSearchLabel } from '@/search/normalize';
 import { resolveCommittedSearchFilter, resolveEagerSearchFilter } from '@/search/searchFilter';
 import { buildSearchIndex } from '@/search/searchIndex';
 import { parseSideHint, sideHindiLabel } from '@/search/sides';
@@ -176,3 +178,10 @@ console.log(
     withVirama.length > 0 ? ` (${withVirama.slice(0, 4).join(', ')})` : ''
   }`,
 );
+
+// Event names as the suggestions label them: a table form, a reading of Hindi
+// words, or, for English words (which letter by letter read as nonsense), none.
+const eventLabels = eventNames.map(
+  (name) => `${name} → ${getHindiSearchLabel(name) ?? '(as entered)'}`,
+);
+console.log(`\nHindi labels of event names: ${eventLabels.join(', ')}`);

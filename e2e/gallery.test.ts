@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test, type TestContext } from 'node:test';
 
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Browser, Page, Response, Route } from 'playwright-core';
 
-import { GalleryScreen, ViewerScreen } from './support/screens';
+import { GalleryScreen, JoinScreen, ViewerScreen } from './support/screens';
 import {
   describeViolations,
   launchBrowser,
@@ -16,11 +14,10 @@ import {
   type AppPage,
   type E2eStandIn,
 } from './support';
+import { screenshot } from './support/shots';
 
 // The guest's gallery against the demo wedding: paging to the last photo,
 // search in English and Hindi, the viewer, and an admin moderating from it.
-
-const SCREENSHOTS = path.resolve(__dirname, 'artifacts', 'screenshots');
 
 // Colour pairs the theme's tokens fix, and which stay as they are: the status
 // badges (green on greenSoft, amber on amberSoft, red on redSoft) and the
@@ -39,7 +36,6 @@ let browser: Browser;
 before(async () => {
   standIn = await startE2eStandIn();
   browser = await launchBrowser();
-  mkdirSync(SCREENSHOTS, { recursive: true });
 });
 
 after(async () => {
@@ -90,7 +86,7 @@ test('a guest joins by code and the gallery loads page after page to the last ph
   await withGuestApp(async ({ page, consoleErrors }) => {
     const gallery = await GalleryScreen.joinByCode(page, 'PA2026');
     assert.equal(await gallery.countText(), `${approved} photos`);
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'gallery.png') });
+    await screenshot(page, 'gallery');
     await assertAccessible(page, 'gallery');
 
     assert.equal(await gallery.scrollToEnd(approved), approved);
@@ -123,7 +119,7 @@ test('typing a name narrows the grid at once; committing loads the filtered resu
       narrowed > 0 && narrowed <= nehasPhotos,
       `the loaded photos narrow to hers (${narrowed})`,
     );
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'gallery-search-panel.png') });
+    await screenshot(page, 'gallery-search-panel');
     await assertAccessible(page, 'search bar with its suggestions');
 
     await gallery.commit();
@@ -178,8 +174,16 @@ test('the viewer opens on the tapped photo, pages and closes', async () => {
     assert.equal(await viewer.indicatorText(), `2 / ${approved}`);
     await viewer.next();
     assert.equal(await viewer.indicatorText(), `3 / ${approved}`);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'viewer.png') });
+    // The page in view has drawn its picture (for the screenshot and the axe pass).
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="viewer.pages"] img'))
+        .filter((image) => {
+          const box = image.getBoundingClientRect();
+          return box.right > 0 && box.left < window.innerWidth;
+        })
+        .every((image) => image.complete),
+    );
+    await screenshot(page, 'viewer');
     await assertAccessible(page, 'viewer', VIEWER_DIALOG);
     await viewer.close();
     assert.ok(await gallery.screen.isVisible());
@@ -205,7 +209,7 @@ test('the viewer plays a video, and stops it once its page is left', async (t: T
       const element = document.querySelector('video');
       return !!element && !element.paused && element.currentTime > 0.2;
     });
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'viewer-video.png') });
+    await screenshot(page, 'viewer-video');
 
     await viewer.next();
     await page.waitForFunction(() =>
@@ -234,14 +238,14 @@ test('an admin sees pending photos with badges and approves one from the viewer'
       .locator('[data-testid="gallery.grid.item"][aria-label$=", Pending"]')
       .first();
     await pendingTile.waitFor();
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'gallery-admin.png') });
+    await screenshot(page, 'gallery-admin');
     await assertAccessible(page, 'gallery with status badges');
 
     await pendingTile.click();
     await new ViewerScreen(page).waitOpen();
     const status = page.getByTestId('viewer.moderation.status');
     assert.equal(await status.innerText(), 'Pending');
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'viewer-moderation.png') });
+    await screenshot(page, 'viewer-moderation');
     await assertAccessible(page, 'viewer with the moderation bar', VIEWER_DIALOG);
     await page.getByTestId('viewer.moderation.approve').click();
     await page.waitForFunction(
@@ -256,3 +260,96 @@ test('an admin sees pending photos with badges and approves one from the viewer'
     assert.equal(approvedNow.length, 1, 'exactly one pending photo is approved on the stand-in');
   });
 });
+
+test('typing a search that none of the loaded photos match says so, and searching finds them', async () => {
+  await withGuestApp(async ({ page }) => {
+    const gallery = await GalleryScreen.joinByCode(page, 'PA2026');
+    // The newest photos come first, so the first page holds none of the first day's.
+    await gallery.type('Haldi');
+    await gallery.emptyBlock.waitFor();
+    const said = await gallery.emptyBlock.innerText();
+    assert.match(said, /No matches/);
+    assert.match(said, /"Haldi"/);
+    assert.doesNotMatch(said, /No photos yet/);
+
+    await gallery.commit();
+    await gallery.tiles.first().waitFor();
+    assert.equal(await gallery.emptyBlock.count(), 0);
+  });
+});
+
+test('a search with no match names it and offers to clear it', async () => {
+  const approved = publicMedia().filter((media) => media.status === 'approved').length;
+  await withGuestApp(async ({ page }) => {
+    const gallery = await GalleryScreen.joinByCode(page, 'PA2026');
+    // A guest on the list whom no photo shows yet.
+    await gallery.type('Om Prakash');
+    await gallery.commit();
+    await gallery.clearSearchAction.waitFor();
+    const said = await gallery.emptyBlock.innerText();
+    assert.match(said, /No matches/);
+    assert.match(said, /"Om Prakash"/);
+    await screenshot(page, 'gallery-no-match');
+    await assertAccessible(page, 'gallery with no match');
+
+    await gallery.clearSearchAction.click();
+    assert.equal(await gallery.searchInput.inputValue(), '');
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelector('[data-testid="gallery.count"]')?.textContent === expected,
+      `${approved} photos`,
+    );
+  });
+});
+
+test("the focused search field shows its own focus, not the browser's rectangle", async () => {
+  await withGuestApp(async ({ page }) => {
+    const gallery = await GalleryScreen.joinByCode(page, 'PA2026');
+    await gallery.searchInput.focus();
+    const outline = await gallery.searchInput.evaluate((input) => {
+      const style = getComputedStyle(input);
+      return { style: style.outlineStyle, width: style.outlineWidth };
+    });
+    // Browsers draw their focus ring for "auto" whatever its width.
+    assert.notEqual(outline.style, 'auto');
+    assert.equal(outline.width, '0px');
+    const border = await gallery.searchField.evaluate(
+      (field) => getComputedStyle(field).borderTopWidth,
+    );
+    assert.equal(border, '2px', 'the rounded field marks the focus');
+    await screenshot(page, 'gallery-search-focused');
+  });
+});
+
+/** Answers the gallery's media pages (not the album's) with `reply` until the test stops it. */
+async function breakGalleryPages(page: Page, reply: Parameters<Route['fulfill']>[0]) {
+  const isGalleryPage = (url: URL) =>
+    url.pathname === '/api/media/upload' && url.searchParams.get('albumView') !== '1';
+  await page.route(isGalleryPage, (route) => route.fulfill(reply));
+  return () => page.unroute(isGalleryPage);
+}
+
+for (const [what, reply] of [
+  ['a 500', { status: 500, body: '' }],
+  [
+    'an HTML page with 200',
+    { status: 200, contentType: 'text/html', body: '<!doctype html><title>Welcome</title>' },
+  ],
+] as const) {
+  test(`a gallery page answered with ${what} shows the failure and its retry, never "No photos yet"`, async () => {
+    await withGuestApp(async ({ page }) => {
+      const repair = await breakGalleryPages(page, reply);
+      await new JoinScreen(page).enterPublicWedding('PA2026');
+      const gallery = new GalleryScreen(page);
+      await gallery.retryAction.waitFor({ timeout: 15_000 });
+      const said = await gallery.emptyBlock.innerText();
+      assert.match(said, /Couldn't load photos/);
+      assert.doesNotMatch(said, /No photos yet/);
+      await screenshot(page, `gallery-failed-${reply.status}`);
+
+      await repair();
+      await gallery.retryAction.click();
+      await gallery.tiles.first().waitFor();
+    });
+  });
+}

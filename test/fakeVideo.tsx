@@ -8,6 +8,8 @@ export type FakeVideoPlayer = {
   source: unknown;
   playing: boolean;
   muted: boolean;
+  /** A real player starts at full volume. */
+  volume: number;
   released: boolean;
   play: () => void;
   pause: () => void;
@@ -25,6 +27,7 @@ function makePlayer(source: unknown): FakeVideoPlayer {
     source,
     playing: false,
     muted: false,
+    volume: 1,
     released: false,
     play: () => {
       if (!player.released) player.playing = true;

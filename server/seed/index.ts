@@ -382,8 +382,7 @@ class SeedBuilder {
           // Roughly what the drawn JPEG weighs; the storage limit counts these.
           sizeBytes: Math.round(width * height * 0.35),
           faces: faces.map((f) => f.location),
-          likeCount: random.int(0, hasCouple ? 40 : 12),
-          displaySize: hasCouple && random.chance(0.15) ? 'large' : null,
+          ...albumLooks(id, hasCouple, random),
           sectionFeature: n === Math.floor(plan.photos / 2),
           hiddenFromAlbum: random.chance(0.02),
           isRepresentative: isSceneStart,
@@ -454,6 +453,32 @@ class SeedBuilder {
       });
     }
   }
+}
+
+/**
+ * How a photo is liked, as at a wedding: most photos get no like or one, some
+ * a handful, a few (mostly of the couple) many; and now and then the couple's
+ * photo is marked large. The album sizes its tiles by these, so they make its
+ * masonry. They come from a generator of the photo's own, so the shared one
+ * draws exactly as before and every photo keeps its status, uploader and people.
+ */
+function albumLooks(
+  id: string,
+  hasCouple: boolean,
+  random: Random,
+): Pick<MediaRecord, 'likeCount' | 'displaySize'> {
+  // The shared generator's draws for these two fields, kept in its sequence.
+  random.int(0, hasCouple ? 40 : 12);
+  const markedLarge = hasCouple && random.chance(0.15);
+  const looks = seededRandom(hashText(`looks:${id}`));
+  const roll = looks.next();
+  // Shares of photos with at most one like, and with at most five.
+  const [upToOne, upToFive] = hasCouple ? [0.86, 0.97] : [0.92, 0.99];
+  let likeCount: number;
+  if (roll < upToOne) likeCount = looks.int(0, 1);
+  else if (roll < upToFive) likeCount = looks.int(2, 5);
+  else likeCount = looks.int(6, hasCouple ? 40 : 12);
+  return { likeCount, displaySize: markedLarge && looks.chance(0.1) ? 'large' : null };
 }
 
 function coupleFaces(): FaceSpot[] {

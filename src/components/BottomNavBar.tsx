@@ -14,6 +14,15 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type BottomNavBarProps = { active: NavTabId };
 
+/**
+ * The active item as the page it leads to. Browsers' screen readers get no
+ * selected state from `accessibilityState`, and a button cannot be
+ * "selected" in their terms; `aria-current` is what they announce.
+ */
+function currentPageProps(selected: boolean): Record<string, string> {
+  return selected ? { 'aria-current': 'page' } : {};
+}
+
 /** The floating bar of the tab screens and the wedding home; it follows the route that shows. */
 export function BottomNavBar({ active }: BottomNavBarProps) {
   const router = useRouter();
@@ -26,6 +35,7 @@ export function BottomNavBar({ active }: BottomNavBarProps) {
           return (
             <Pressable
               key={item.id}
+              {...currentPageProps(selected)}
               // A replace, so moving between tabs builds up no back entries.
               onPress={() => {
                 if (!selected) router.replace(item.href as Href);

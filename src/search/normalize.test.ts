@@ -181,6 +181,18 @@ describe('getHindiSearchLabel', () => {
     // A name outside the alias table: no virama under its last letter.
     ['Kabir', 'कबिर'],
     ['Ankit Joshi', 'अन्कित जोशि'],
+    ['Mata ki Chowki', 'मत कि चोव्कि'],
+    // English words spelt letter by letter are nonsense: the name shows as entered.
+    ['Welcome Dinner', null],
+    ['Pool Party', null],
+    ['Family Lunch', null],
+    ['Sufi Night', null],
+    ['Poolside Breakfast', null],
+    ['Bachelor Party', null],
+    ['Farewell', null],
+    // A table word still gives its own form beside English words.
+    ['Cocktail Night', 'कॉकटेल'],
+    ['Welcome Reception', 'रिसेप्शन'],
   ])('%s → %s', (text, label) => {
     expect(getHindiSearchLabel(text)).toBe(label);
   });

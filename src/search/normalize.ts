@@ -1,4 +1,5 @@
 import { aliasEntry } from './aliases';
+import { hasEnglishWord } from './englishSpelling';
 import { registeredMemo } from './memo';
 import { fastFoldRomanVowels, fastNormalizeAliasKey, fastNormalizeToken } from './textFolding';
 import { devanagariToRoman, ROMAN_SCHEMES, romanToDevanagari } from './transliteration';
@@ -184,10 +185,17 @@ export function expandSearchTerms(text: string): readonly string[] {
   return termsMemo.get(trimmed, computeSearchTerms);
 }
 
-/** The first Devanagari variant of a name: its table form, else its ITRANS reading. */
+/**
+ * The Hindi label of a name: a Devanagari name itself; else its table form
+ * (of the whole name, else of its first word in the table); else its ITRANS
+ * reading, unless a word of it is English: spelt letter by letter, that reads
+ * as nonsense, so such a name shows only as entered.
+ */
 export function getHindiSearchLabel(text: string): string | null {
-  for (const variant of expandIndicSearchVariants(text)) {
-    if (hasDevanagari(variant)) return variant;
-  }
-  return null;
+  const variants = expandIndicSearchVariants(text);
+  const first = variants.find(hasDevanagari) ?? null;
+  if (first === null || hasDevanagari(text)) return first;
+  const tableForm = staticAliasVariants(text.trim()).find(hasDevanagari);
+  if (tableForm) return tableForm;
+  return hasEnglishWord(text) ? null : first;
 }

@@ -1,5 +1,5 @@
 import { plainStore } from '@test/memoryStores';
-import { startTestService } from '@test/httpServer';
+import { startTestService, type Reply } from '@test/httpServer';
 import {
   albumItemsOf,
   coerceMetadata,
@@ -285,6 +285,60 @@ describe('album pages', () => {
     expect(unknownSize).toMatchObject({ dimensions: null, display_size: null, like_count: 0 });
     expect(unknownSize).not.toHaveProperty('preview_url');
     expect(unknownSize).not.toHaveProperty('metadata');
+  });
+
+  it.each([
+    ['numbers and truth values', { total: 250, has_more: true }, 250, true],
+    ['numeric text and spelt truth values', { total: ' 250 ', has_more: 'false' }, 250, false],
+    ['"TRUE" in capitals', { total: '7', has_more: 'TRUE' }, 7, true],
+    ['no counters: the kept tiles, and no more', {}, 2, false],
+  ])('reads the counters as given: %s', async (_, page, total, hasMore) => {
+    server.route('GET /api/media/upload', { body: { media: [photo('a'), photo('b')], page } });
+    await expect(fetchAlbum({ weddingId: 'w1' })).resolves.toMatchObject({
+      total,
+      has_more: hasMore,
+    });
+  });
+
+  it('counts the rows returned apart from the tiles kept', async () => {
+    server.route('GET /api/media/upload', {
+      body: {
+        media: [
+          photo('a', { is_representative: true }),
+          photo('b', { is_representative: false }),
+          photo('c', { hidden_from_album: true }),
+        ],
+        page: { total: 9, has_more: true },
+      },
+    });
+    const page = await fetchAlbum({ weddingId: 'w1', offset: 300 });
+    expect(page.items.map((item) => item.id)).toEqual(['a']);
+    expect(page).toMatchObject({ offset: 300, returned: 3 });
+  });
+
+  const UNREADABLE = 'The service sent a page of the album that could not be read';
+  it.each<[string, Reply, string]>([
+    [
+      'an HTML page with 200',
+      { contentType: 'text/html', raw: '<!doctype html><p>Welcome</p>' },
+      `${UNREADABLE}.`,
+    ],
+    ['an empty body', { contentType: 'text/plain', raw: '' }, `${UNREADABLE}.`],
+    ['an answer without rows', { body: { success: true } }, `${UNREADABLE}: media is missing.`],
+    ['rows that are no list', { body: { media: 'none' } }, `${UNREADABLE}: media is not valid.`],
+    [
+      'a total that is no number',
+      { body: { media: [], page: { total: 'many' } } },
+      `${UNREADABLE}: page.total is not valid.`,
+    ],
+    [
+      'has_more that is no truth value',
+      { body: { media: [], page: { has_more: 1 } } },
+      `${UNREADABLE}: page.has_more is not valid.`,
+    ],
+  ])('fails on %s, never reading it as an empty album', async (_, reply, message) => {
+    server.route('GET /api/media/upload', reply);
+    await expect(fetchAlbum({ weddingId: 'w1' })).rejects.toThrow(message);
   });
 
   it('ends on has_more false and counts the kept items without a total', async () => {

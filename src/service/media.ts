@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { apiFetch } from './apiClient';
 import {
   asText,
@@ -67,7 +69,18 @@ export type AlbumItem = {
   created_at: string;
 };
 
-export type AlbumPage = { items: AlbumItem[]; total: number; has_more: boolean; offset: number };
+export type AlbumPage = {
+  items: AlbumItem[];
+  total: number;
+  has_more: boolean;
+  /** The offset asked for. */
+  offset: number;
+  /**
+   * How many rows the service returned, before hidden rows and the other
+   * photos of a cluster were dropped: the next page starts after these.
+   */
+  returned: number;
+};
 
 export function galleryQueryString(params: GalleryParams): string {
   const {
@@ -286,19 +299,55 @@ export function albumItemsOf(rows: unknown, mediaBase: string): AlbumItem[] {
     .map((row) => toAlbumItem(row, mediaBase));
 }
 
+const AlbumAnswerSchema = z.looseObject({
+  media: z.array(z.unknown()),
+  page: z.looseObject({ total: z.number().nullish(), has_more: z.boolean().nullish() }).nullish(),
+});
+
+/** "true" and "false" as text are read as the truth values they spell. */
+function readFlag(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const text = value.trim().toLowerCase();
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  return value;
+}
+
+/**
+ * Checks an album answer before any row is kept: an answer that is no page
+ * (an HTML page, an empty body) or whose counters cannot be read fails with a
+ * sentence for the screen, never passing for an empty or a finished album.
+ * Counters are read as the media pages read theirs.
+ */
+function readAlbumAnswer(answer: unknown) {
+  let prepared = answer;
+  if (isJsonObject(answer) && isJsonObject(answer.page)) {
+    const page = answer.page;
+    prepared = {
+      ...answer,
+      page: {
+        ...page,
+        total: hasValue(page.total) ? pageCounter(page, 'total', 0) : undefined,
+        has_more: readFlag(page.has_more),
+      },
+    };
+  }
+  return checkRecord(AlbumAnswerSchema, prepared, 'page of the album');
+}
+
 export async function fetchAlbum(params: AlbumParams): Promise<AlbumPage> {
   const { offset = 0 } = params;
   const [answer, mediaBase] = await Promise.all([
     apiFetch(`/api/media/upload${albumQueryString(params)}`),
     getMediaBase(),
   ]);
-  const body = isJsonObject(answer) ? answer : {};
-  const items = albumItemsOf(body.media, mediaBase);
-  const page = isJsonObject(body.page) ? body.page : {};
+  const { media, page } = readAlbumAnswer(answer);
+  const items = albumItemsOf(media, mediaBase);
   return {
     items,
-    total: numberOrUndefined(page.total) ?? items.length,
-    has_more: isTruthy(page.has_more),
+    total: page?.total ?? items.length,
+    has_more: page?.has_more ?? false,
     offset,
+    returned: media.length,
   };
 }

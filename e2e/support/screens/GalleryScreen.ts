@@ -28,6 +28,20 @@ export class GalleryScreen {
   get grid(): Locator {
     return this.page.getByTestId('gallery.grid');
   }
+  /** The rounded box around the search field. */
+  get searchField(): Locator {
+    return this.searchInput.locator('xpath=..');
+  }
+  /** The block in place of an empty grid: why it is empty, and what to do. */
+  get emptyBlock(): Locator {
+    return this.page.getByTestId('gallery.empty');
+  }
+  get retryAction(): Locator {
+    return this.page.getByTestId('gallery.empty.retry');
+  }
+  get clearSearchAction(): Locator {
+    return this.page.getByTestId('gallery.empty.clearSearch');
+  }
 
   /** Joins the public wedding by its code from the join screen, and waits for the first tiles. */
   static async joinByCode(page: Page, code: string): Promise<GalleryScreen> {

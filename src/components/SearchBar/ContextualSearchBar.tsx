@@ -259,9 +259,15 @@ const styles = StyleSheet.create({
     borderColor: Colors.limeSoft,
     borderRadius: Radii.lg,
   },
-  fieldFocused: { borderColor: Colors.g2 },
+  // The field's own focus state, for the keyboard too: a thicker accent border
+  // (the padding gives back the extra point, so nothing moves).
+  fieldFocused: { borderColor: Colors.g2, borderWidth: 2, paddingHorizontal: Spacing[3] - 1 },
   input: {
     flex: 1,
+    // The rounded field shows the focus; the browser's own rectangle inside it
+    // would double it. A solid outline of no width draws nothing ("auto" would).
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     paddingVertical: Spacing[2],
     fontFamily: Typography.fontFamilies.body,
     fontSize: Typography.sizes.base,

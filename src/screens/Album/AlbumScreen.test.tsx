@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { MusicPlayer } from '@/platform/music';
 import { startTestService, type RecordedRequest } from '@test/httpServer';
 import { renderScreen } from '@test/render';
 
@@ -9,9 +10,14 @@ jest.mock('@/platform/orientation', () => ({
   unlockOrientation: async () => {},
   lockPortraitUp: async () => {},
 }));
+// The wedding's track, when a test gives the album one to play.
+const mockMusic: { player: MusicPlayer | null } = { player: null };
 jest.mock('@/platform/music', () => ({
-  useLoopingMusic: () => ({ player: null, ready: false }),
+  useLoopingMusic: () => ({ player: mockMusic.player, ready: false }),
 }));
+// Whether the album is the screen that shows (another tab or a pushed screen hides it).
+const mockFocus = { focused: true };
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocus.focused }));
 
 const server = startTestService();
 
@@ -76,8 +82,28 @@ function scrollToEnd() {
   });
 }
 
+beforeEach(() => {
+  mockMusic.player = null;
+  mockFocus.focused = true;
+});
+
+function fakeMusic(): MusicPlayer {
+  const music: MusicPlayer = {
+    volume: 0,
+    muted: false,
+    playing: false,
+    play: () => {
+      music.playing = true;
+    },
+    pause: () => {
+      music.playing = false;
+    },
+  };
+  return music;
+}
+
 describe('AlbumScreen', () => {
-  it('counts the album, pages in at the end and only then thanks the guests', async () => {
+  it('counts the tiles it shows, pages in at the end and only then thanks the guests', async () => {
     serveSides([], []);
     serveAlbum(
       {
@@ -89,7 +115,8 @@ describe('AlbumScreen', () => {
     );
     renderScreen(<AlbumScreen />, { session: VISITOR });
 
-    expect(await screen.findByText('250 photos')).toBeTruthy();
+    // The service counts 250 rows; the album shows what it kept of them.
+    expect(await screen.findByText('3 photos')).toBeTruthy();
     expect(screen.getByText('Priya & Arjun')).toBeTruthy();
     expect(screen.queryByTestId('album.thankYou')).toBeNull();
     expect(screen.getAllByTestId('album.grid.item')).toHaveLength(3);
@@ -97,7 +124,11 @@ describe('AlbumScreen', () => {
     await act(async () => scrollToEnd());
     expect(await screen.findByTestId('album.thankYou')).toBeTruthy();
     expect(screen.getAllByTestId('album.grid.item')).toHaveLength(5);
+    expect(screen.getByText('5 photos')).toBeTruthy();
     expect(screen.getByText('With love'.toUpperCase())).toBeTruthy();
+
+    fireEvent.press(screen.getAllByTestId('album.grid.item')[4]);
+    expect(await screen.findByText('5 / 5')).toBeTruthy();
   });
 
   it('filters by family side, and says when a side has no loaded photos yet', async () => {
@@ -112,7 +143,7 @@ describe('AlbumScreen', () => {
       250,
     );
     renderScreen(<AlbumScreen />, { session: VISITOR });
-    await screen.findByText('250 photos');
+    await screen.findByText('5 photos');
 
     fireEvent.press(await screen.findByTestId('album.side.groom'));
     expect(screen.getByText('2 photos')).toBeTruthy();
@@ -130,7 +161,7 @@ describe('AlbumScreen', () => {
     expect(screen.queryByText('No photos yet')).toBeNull();
 
     fireEvent.press(screen.getByTestId('album.side.all'));
-    expect(screen.getByText('250 photos')).toBeTruthy();
+    expect(screen.getByText('5 photos')).toBeTruthy();
   });
 
   it('shows no side filter when nobody has a side, and no sound button without music', async () => {
@@ -159,6 +190,33 @@ describe('AlbumScreen', () => {
     expect(screen.queryByText('Enable audio for best experience')).toBeNull();
     expect(screen.getByLabelText('Turn the sound off')).toBeTruthy();
     expect(screen.getByTestId('album.sound.bars')).toBeTruthy();
+  });
+
+  it('pauses its music while another screen shows, and resumes it on coming back', async () => {
+    serveSides([], []);
+    serveAlbum({ 0: { rows: rows(0, 2), hasMore: false } }, 2);
+    server.route('GET /api/weddings/by-code/PA2026', {
+      body: {
+        success: true,
+        wedding: { id: 'w1', name: 'Priya & Arjun', music_url: 'https://cdn.example/tune.wav' },
+      },
+    });
+    const music = fakeMusic();
+    mockMusic.player = music;
+    const view = renderScreen(<AlbumScreen />, { session: VISITOR });
+    fireEvent.press(await screen.findByTestId('album.sound.toggle'));
+    await waitFor(() => expect(music.volume).toBeGreaterThan(0.2));
+    expect(music.playing).toBe(true);
+
+    mockFocus.focused = false;
+    view.rerender(<AlbumScreen />);
+    expect(music.playing).toBe(false);
+    await waitFor(() => expect([music.muted, music.volume]).toEqual([true, 0]));
+
+    mockFocus.focused = true;
+    view.rerender(<AlbumScreen />);
+    await waitFor(() => expect(music.playing).toBe(true));
+    expect(music.muted).toBe(false);
   });
 
   it('shows a failed album with its message, and Retry loads it', async () => {

@@ -35,6 +35,7 @@ export function AlbumScreen() {
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={100}
         onScroll={scroll.onScroll}
+        onContentSizeChange={scroll.onContentSizeChange}
         removeClippedSubviews
         contentContainerStyle={styles.content}
         refreshControl={

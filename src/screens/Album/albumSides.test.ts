@@ -1,11 +1,4 @@
-import {
-  emptyAlbumText,
-  filterBySide,
-  NO_SIDE_TAGS,
-  shownPhotoCount,
-  viewerTotalCount,
-  type SideTags,
-} from './albumSides';
+import { emptyAlbumText, filterBySide, NO_SIDE_TAGS, type SideTags } from './albumSides';
 import { albumItem } from './testing/albumFixtures';
 
 const tags = (bride: string[], groom: string[]): SideTags => ({
@@ -32,20 +25,6 @@ describe('filterBySide', () => {
   ] as const)('%s', (_label, side, sideTags, expected) => {
     expect(filterBySide(items, side, sideTags)).toEqual(expected);
   });
-});
-
-describe('counts', () => {
-  it.each([
-    ['all', 250, 250, 250, 250],
-    ['groom', 250, 12, 12, 12],
-    ['all', 0, 40, 0, 40],
-  ] as const)(
-    'side %s, total %i, shown %i: count %i, viewer %i',
-    (side, total, shown, count, viewer) => {
-      expect(shownPhotoCount(side, total, shown)).toBe(count);
-      expect(viewerTotalCount(side, total, shown)).toBe(viewer);
-    },
-  );
 });
 
 describe('emptyAlbumText', () => {

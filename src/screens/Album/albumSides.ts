@@ -31,25 +31,6 @@ export function filterBySide(
   return items.filter((item) => (item.tags ?? []).some((tag) => sideTags.has(tag)));
 }
 
-/** The number in "N photos": the album's total for everyone, else what the side shows. */
-export function shownPhotoCount(
-  side: AlbumSide,
-  albumTotal: number,
-  filteredCount: number,
-): number {
-  return side === 'all' ? albumTotal : filteredCount;
-}
-
-/** The page indicator's total in the viewer. */
-export function viewerTotalCount(
-  side: AlbumSide,
-  albumTotal: number,
-  filteredCount: number,
-): number {
-  if (side !== 'all') return filteredCount;
-  return albumTotal > 0 ? albumTotal : filteredCount;
-}
-
 export type EmptyAlbumText = { title: string; detail: string };
 
 const SIDE_NAMES: Record<Exclude<AlbumSide, 'all'>, string> = { bride: 'bride', groom: 'groom' };

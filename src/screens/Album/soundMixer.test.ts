@@ -20,9 +20,16 @@ function fakePlayer(volume = 1, muted = false): FakePlayer {
       player.playing = true;
       player.plays++;
     },
+    pause: () => {
+      player.playing = false;
+    },
   };
   return player;
 }
+
+const steps = (mixer: AlbumSoundMixer, count: number) => {
+  for (let step = 0; step < count; step++) mixer.tick();
+};
 
 const WINDOW = 844;
 // The grid starts right under the hero; a tile of the window's height.
@@ -35,6 +42,7 @@ function setUp(view: Partial<MixerView> = {}) {
     windowHeight: WINDOW,
     gridTopY: GRID_TOP,
     viewerOpen: false,
+    away: false,
     ...view,
   };
   const mixer = new AlbumSoundMixer(() => state);
@@ -103,11 +111,12 @@ describe('turning the sound on', () => {
 describe('computeAudioTargets', () => {
   const boxes = (entries: [string, number][]) =>
     new Map(entries.map(([id, y]) => [id, tile(y)] as const));
-  const view = (scrollY: number, viewerOpen = false): MixerView => ({
+  const view = (scrollY: number, viewerOpen = false, away = false): MixerView => ({
     scrollY,
     windowHeight: WINDOW,
     gridTopY: GRID_TOP,
     viewerOpen,
+    away,
   });
 
   it.each([
@@ -118,6 +127,7 @@ describe('computeAudioTargets', () => {
     ['no music, a tile half in view', view(GRID_TOP + WINDOW / 2), false, 0.5 ** 1.35, 0],
     ['no music, no tile in view', view(0), false, 0, 0],
     ['the viewer open', view(GRID_TOP, true), true, 0, 0],
+    ['the album out of sight', view(GRID_TOP, false, true), true, 0, 0],
   ])('%s', (_label, at, hasMusic, tileTarget, musicTarget) => {
     const targets = computeAudioTargets(at, false, hasMusic, boxes([['v1', 0]]));
     expect(targets.tiles.get('v1')).toBeCloseTo(tileTarget, 6);
@@ -171,7 +181,91 @@ describe('the viewer', () => {
   });
 });
 
+describe('the album out of sight', () => {
+  it('pauses the music and the tiles at once, keeps them paused, and resumes with the sound on', () => {
+    const { state, mixer } = setUp({ scrollY: GRID_TOP + WINDOW / 2 });
+    const music = fakePlayer(0);
+    const video = fakePlayer(0, true);
+    mixer.setMusicPlayer(music);
+    mixer.register('v1', video, tile(0));
+    mixer.toggleMute();
+    video.play();
+    steps(mixer, 100);
+    expect([music.playing, video.playing]).toEqual([true, true]);
+
+    state.away = true;
+    mixer.setAway(true);
+    expect([music.playing, video.playing]).toEqual([false, false]);
+    // A track that gets ready meanwhile, or a tile that starts, is paused again.
+    music.play();
+    video.play();
+    mixer.tick();
+    expect([music.playing, video.playing, music.muted, video.muted]).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
+
+    state.away = false;
+    mixer.setAway(false);
+    steps(mixer, 100);
+    expect(music).toMatchObject({ playing: true, muted: false });
+    // Writes stop once a step would change less than 0.001, a little short of the target.
+    expect(music.volume).toBeCloseTo(1 - 0.5 ** 1.35, 1);
+    expect(video.volume).toBeCloseTo(0.5 ** 1.35, 1);
+  });
+
+  it('stays paused on coming back while the sound is off', () => {
+    const { state, mixer } = setUp();
+    const music = fakePlayer(0);
+    mixer.setMusicPlayer(music);
+    music.play();
+    state.away = true;
+    mixer.setAway(true);
+    state.away = false;
+    mixer.setAway(false);
+    steps(mixer, 20);
+    expect(music.playing).toBe(false);
+  });
+});
+
 describe('registration', () => {
+  it('gives a tile that registers in view the sound again, after the viewer closed over it', () => {
+    // The tile fills the screen; the viewer took its player away.
+    const { state, mixer } = setUp({ scrollY: GRID_TOP, viewerOpen: true });
+    const music = fakePlayer(0);
+    mixer.setMusicPlayer(music);
+    mixer.toggleMute();
+    steps(mixer, 5);
+    state.viewerOpen = false;
+    mixer.updateAudioTargets();
+    steps(mixer, 8); // the tile's next check, 400 ms on, gives it a player again
+    const video = fakePlayer(0, true);
+    mixer.register('v1', video, tile(0));
+    steps(mixer, 12); // a second after the viewer closed
+    expect(video.volume).toBeGreaterThan(0.5);
+    expect(video.muted).toBe(false);
+    expect(music.volume).toBeLessThan(0.3);
+  });
+
+  it('keeps a new tile player silent from its first step while it is out of view', () => {
+    const { mixer } = setUp({ scrollY: 0 });
+    const music = fakePlayer(0);
+    mixer.setMusicPlayer(music);
+    mixer.toggleMute();
+    // Just below the screen: near enough to get a player and play, not in view.
+    const video = fakePlayer(0, true);
+    mixer.register('v1', video, { y: 40, h: 300 });
+    const heard: number[] = [];
+    for (let step = 0; step < 60; step++) {
+      mixer.tick();
+      heard.push(video.muted ? 0 : video.volume);
+    }
+    expect(Math.max(...heard)).toBe(0);
+    expect(music.volume).toBeGreaterThan(0.9);
+  });
+
   it('keeps a tile target across re-registration and forgets the tile when it ends', () => {
     const { mixer } = setUp({ scrollY: GRID_TOP });
     const video = fakePlayer(0);

@@ -8,6 +8,7 @@ export type MixablePlayer = {
   muted: boolean;
   playing: boolean;
   play: () => void;
+  pause: () => void;
 };
 
 /** Where a registered tile sits inside the grid. */
@@ -19,7 +20,17 @@ export type MixerView = {
   windowHeight: number;
   gridTopY: number;
   viewerOpen: boolean;
+  /**
+   * The album is out of sight: another tab or a pushed screen shows, or the
+   * app (the browser tab) is in the background. Nothing of it plays then.
+   */
+  away: boolean;
 };
+
+/** Whether the album's sound is held: the viewer is over it, or it is out of sight. */
+export function isSoundHeld(view: Pick<MixerView, 'viewerOpen' | 'away'>): boolean {
+  return view.viewerOpen || view.away;
+}
 
 export const MIXER_PERIOD_MS = 50;
 const EASING_PER_STEP = 0.07;
@@ -42,6 +53,7 @@ const VISIBLE_FRACTION_EXPONENT = 1.35;
 export class AlbumViewport implements MixerView {
   scrollY = 0;
   viewerOpen = false;
+  away = false;
 
   constructor(
     public windowHeight: number,
@@ -58,6 +70,10 @@ export class AlbumViewport implements MixerView {
  * Runs a step on a player, if there is one. A player released a moment ago
  * throws on every call; that must never break a timer.
  */
+function pauseIfPlaying(player: MixablePlayer): void {
+  if (player.playing) player.pause();
+}
+
 export function runOnPlayer<P>(player: P | null | undefined, step: (player: P) => void): void {
   if (!player) return;
   try {
@@ -112,7 +128,7 @@ export function computeAudioTargets(
     music: 0,
     tiles: new Map([...tiles.keys()].map((id) => [id, 0])),
   });
-  if (view.viewerOpen) return silent();
+  if (isSoundHeld(view)) return silent();
 
   let bestId: string | null = null;
   let bestFraction = 0;
@@ -155,17 +171,23 @@ export class AlbumSoundMixer {
     return this.mutedFlag;
   }
 
-  /** A tile's player and box under its media id; none for both forgets it. */
+  /**
+   * A tile's player and box under its media id; none for both forgets it. The
+   * targets are worked out again at once: a tile that gets its player back in
+   * view (after the viewer closed over it, say) takes the sound again rather
+   * than fading out under music that rose while it had none.
+   */
   register(id: string, player: MixablePlayer | null, box: TileBox | null): void {
     if (player && box) {
       this.tilePlayers.set(id, player);
       this.tileBoxes.set(id, { y: box.y, h: box.h });
       if (!this.tileTargets.has(id)) this.tileTargets.set(id, 0);
-      return;
+    } else {
+      this.tilePlayers.delete(id);
+      this.tileBoxes.delete(id);
+      this.tileTargets.delete(id);
     }
-    this.tilePlayers.delete(id);
-    this.tileBoxes.delete(id);
-    this.tileTargets.delete(id);
+    this.updateAudioTargets();
   }
 
   /** Forgets every tile; for a change of wedding. */
@@ -186,24 +208,42 @@ export class AlbumSoundMixer {
     for (const [id, target] of targets.tiles) this.tileTargets.set(id, target);
   }
 
+  /**
+   * The album went out of sight, or came back. Out of sight, the music and
+   * every tile player pause at once, and the steps keep them paused and
+   * silent; back, the targets are worked out again and the next steps bring
+   * the sound back if it is on. Tiles start their players at their next check.
+   */
+  setAway(away: boolean): void {
+    if (away) {
+      runOnPlayer(this.musicPlayer, pauseIfPlaying);
+      for (const tilePlayer of this.tilePlayers.values()) runOnPlayer(tilePlayer, pauseIfPlaying);
+    }
+    this.updateAudioTargets();
+  }
+
   /** One step of every player toward its target, music first. */
   tick(): void {
-    const suppressed = this.readView().viewerOpen || this.mutedFlag;
+    const view = this.readView();
+    const suppressed = isSoundHeld(view) || this.mutedFlag;
     runOnPlayer(this.musicPlayer, (player) => {
       this.stepPlayer(player, this.musicTarget, suppressed);
-      if (!player.muted && !player.playing) player.play();
+      // A track that became ready while the album was away would start here.
+      if (view.away) pauseIfPlaying(player);
+      else if (!player.muted && !player.playing) player.play();
     });
     for (const [id, tilePlayer] of this.tilePlayers) {
-      runOnPlayer(tilePlayer, (player) =>
-        this.stepPlayer(player, this.tileTargets.get(id) ?? 0, suppressed),
-      );
+      runOnPlayer(tilePlayer, (player) => {
+        this.stepPlayer(player, this.tileTargets.get(id) ?? 0, suppressed);
+        if (view.away) pauseIfPlaying(player);
+      });
     }
   }
 
   setMusicPlayer(player: MixablePlayer | null): void {
     this.musicPlayer = player;
     runOnPlayer(player, (music) => {
-      if (this.mutedFlag) {
+      if (this.mutedFlag || this.readView().away) {
         music.muted = true;
         return;
       }
@@ -260,12 +300,12 @@ export function isNearScreen({ top, h, scrollY, windowHeight }: TileView, margin
 }
 
 /** Whether a video tile holds a player after a check. */
-export function nextTileActive(active: boolean, viewerOpen: boolean, view: TileView): boolean {
-  if (viewerOpen) return false;
+export function nextTileActive(active: boolean, held: boolean, view: TileView): boolean {
+  if (held) return false;
   if (!active) return isNearScreen(view, TILE_PLAYER_TAKE_DISTANCE);
   return isNearScreen(view, TILE_PLAYER_DROP_DISTANCE);
 }
 
-export function shouldTilePlay(viewerOpen: boolean, view: TileView): boolean {
-  return !viewerOpen && isNearScreen(view, TILE_PLAY_DISTANCE);
+export function shouldTilePlay(held: boolean, view: TileView): boolean {
+  return !held && isNearScreen(view, TILE_PLAY_DISTANCE);
 }

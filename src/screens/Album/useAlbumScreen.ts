@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   useWindowDimensions,
@@ -6,6 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useAppInForeground } from '@/platform/appVisibility';
 import { fetchPersonSideTags } from '@/service/personSides';
 import { flattenAlbumPages, useAlbum } from '@/state/queries/media';
 import { useSession } from '@/state/session/useSession';
@@ -18,8 +20,6 @@ import {
   filterBySide,
   hasSideTags,
   NO_SIDE_TAGS,
-  shownPhotoCount,
-  viewerTotalCount,
   type AlbumSide,
   type SideTags,
 } from './albumSides';
@@ -49,15 +49,24 @@ export function useAlbumScreen() {
     session !== null || accountUser !== null,
   );
   const items = useMemo(() => flattenAlbumPages(album.data), [album.data]);
-  const albumTotal = album.data?.pages[0]?.total ?? 0;
 
   // --- The view the mixer and the video tiles read, without redrawing.
   const [viewport] = useState(() => new AlbumViewport(height));
   const sound = useAlbumSound(viewport);
-  const { updateAudioTargets, forgetTiles } = sound;
+  const { updateAudioTargets, forgetTiles, setAway } = sound;
   useEffect(() => {
     viewport.update({ windowHeight: height });
   }, [viewport, height]);
+
+  // --- Out of sight (another tab, a pushed screen, the app or browser tab in
+  // the background), nothing of the album plays; back, the sound resumes.
+  const focused = useIsFocused();
+  const inForeground = useAppInForeground();
+  const away = !focused || !inForeground;
+  useEffect(() => {
+    viewport.update({ away });
+    setAway(away);
+  }, [viewport, away, setAway]);
 
   // --- What the hero says and shows.
   const shown = shownWeddingText(heroText, meta, session?.wedding, publicWedding?.name);
@@ -165,7 +174,10 @@ export function useAlbumScreen() {
     forgetTiles();
   }, [weddingId, forgetTiles]);
 
-  // --- Paging.
+  // --- Paging: a next page when less than 800 points remain below the view,
+  // checked on every scroll report and whenever the content changes size, so a
+  // page that added little (its rows were other photos of one cluster) is
+  // followed at once rather than after the next scroll.
   const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = album;
   const loadNextPage = useCallback(() => {
     if (!hasNextPage || isFetchingNextPage || nextPageRequested.current) return;
@@ -177,16 +189,35 @@ export function useAlbumScreen() {
       });
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
+  const scrollExtent = useRef({ offset: 0, viewportHeight: height, contentHeight: 0 });
+  const loadNextPageIfNearEnd = useCallback(() => {
+    const { offset, viewportHeight, contentHeight } = scrollExtent.current;
+    if (contentHeight > 0 && contentHeight - (viewportHeight + offset) < NEXT_PAGE_DISTANCE) {
+      loadNextPage();
+    }
+  }, [loadNextPage]);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      scrollExtent.current = {
+        offset: contentOffset.y,
+        viewportHeight: layoutMeasurement.height,
+        contentHeight: contentSize.height,
+      };
       viewport.update({ scrollY: contentOffset.y });
       updateAudioTargets();
       setBand(mountBandOf(contentOffset.y, viewport.windowHeight));
-      const below = contentSize.height - (layoutMeasurement.height + contentOffset.y);
-      if (below < NEXT_PAGE_DISTANCE) loadNextPage();
+      loadNextPageIfNearEnd();
     },
-    [viewport, updateAudioTargets, loadNextPage],
+    [viewport, updateAudioTargets, loadNextPageIfNearEnd],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, contentHeight: number) => {
+      scrollExtent.current = { ...scrollExtent.current, contentHeight };
+      loadNextPageIfNearEnd();
+    },
+    [loadNextPageIfNearEnd],
   );
 
   const [refreshing, setRefreshing] = useState(false);
@@ -244,8 +275,8 @@ export function useAlbumScreen() {
       retry,
       isEmpty,
       emptyText: emptyAlbumText(side, sideTags, items.length, !!hasNextPage),
-      countText:
-        albumTotal > 0 ? `${shownPhotoCount(side, albumTotal, filtered.length)} photos` : null,
+      // The tiles the album shows, not the service's rows: it keeps one photo per cluster.
+      countText: filtered.length > 0 ? `${filtered.length} photos` : null,
       metrics,
       items: filtered,
       layout,
@@ -255,7 +286,7 @@ export function useAlbumScreen() {
       isFetchingNextPage,
       showThankYou: !hasNextPage && !isFetchingNextPage && filtered.length > 0,
     },
-    scroll: { onScroll, refreshing, refresh },
+    scroll: { onScroll, onContentSizeChange, refreshing, refresh },
     viewer: {
       items: viewerItems,
       initialIndex: selectedIndex ?? 0,
@@ -263,7 +294,7 @@ export function useAlbumScreen() {
       open: openViewer,
       close: closeViewer,
       onEndReached: loadNextPage,
-      totalCount: viewerTotalCount(side, albumTotal, filtered.length),
+      totalCount: filtered.length,
     },
   };
 }

@@ -22,6 +22,8 @@ export type AlbumSound = {
   onRegister: TileRegistration;
   updateAudioTargets: () => void;
   forgetTiles: () => void;
+  /** The album went out of sight, or came back. */
+  setAway: (away: boolean) => void;
 };
 
 /** The album's mixer, its 50 ms step for as long as the screen lives, and its handlers. */
@@ -45,6 +47,15 @@ export function useAlbumSound(viewport: AlbumViewport): AlbumSound {
   );
   const updateAudioTargets = useCallback(() => mixer.updateAudioTargets(), [mixer]);
   const forgetTiles = useCallback(() => mixer.forgetTiles(), [mixer]);
+  const setAway = useCallback((away: boolean) => mixer.setAway(away), [mixer]);
 
-  return { muted, toggleMute, onMusicPlayer, onRegister, updateAudioTargets, forgetTiles };
+  return {
+    muted,
+    toggleMute,
+    onMusicPlayer,
+    onRegister,
+    updateAudioTargets,
+    forgetTiles,
+    setAway,
+  };
 }

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '@/components/Button';
 import { EmptyState } from '@/components/EmptyState';
 import { MediaGrid } from '@/components/MediaGrid';
 import { MediaViewer } from '@/components/MediaViewer';
@@ -8,6 +9,7 @@ import { ContextualSearchBar } from '@/components/SearchBar/ContextualSearchBar'
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
 import { GalleryHeader } from './components/GalleryHeader';
+import type { EmptyAction } from './galleryStates';
 import { useGalleryScreen } from './useGalleryScreen';
 
 /** The wedding's photos and videos in a grid, with search on top and the viewer on a tap. */
@@ -33,7 +35,12 @@ export function GalleryScreen() {
         {empty.text ? <Text style={styles.waitingText}>{empty.text}</Text> : null}
       </View>
     ) : (
-      <EmptyState heading={empty.heading} subtext={empty.subtext} testID="gallery.empty" />
+      <EmptyState
+        heading={empty.heading}
+        subtext={empty.subtext}
+        action={emptyAction(empty.action, gallery.retry, gallery.clearSearch)}
+        testID="gallery.empty"
+      />
     );
 
   const footerBlock =
@@ -66,6 +73,32 @@ export function GalleryScreen() {
       <MediaViewer {...gallery.viewer} />
     </SafeAreaView>
   );
+}
+
+function emptyAction(action: EmptyAction, retry: () => void, clearSearch: () => void) {
+  if (action === 'retry') {
+    return (
+      <Button
+        label="Try again"
+        variant="secondary"
+        size="sm"
+        onPress={retry}
+        testID="gallery.empty.retry"
+      />
+    );
+  }
+  if (action === 'clearSearch') {
+    return (
+      <Button
+        label="Clear search"
+        variant="outline"
+        size="sm"
+        onPress={clearSearch}
+        testID="gallery.empty.clearSearch"
+      />
+    );
+  }
+  return null;
 }
 
 const styles = StyleSheet.create({

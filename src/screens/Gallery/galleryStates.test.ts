@@ -124,6 +124,7 @@ describe('galleryView', () => {
           kind: 'message',
           heading: 'No matches',
           subtext: 'Couldn\'t match "Zzyzx". Try a guest name or nickname, or pick a suggestion.',
+          action: 'clearSearch',
         },
       },
     ],
@@ -136,6 +137,7 @@ describe('galleryView', () => {
           kind: 'message',
           heading: 'No matches',
           subtext: 'Could not load people for search. Pull to refresh.',
+          action: 'clearSearch',
         },
       },
     ],
@@ -148,6 +150,22 @@ describe('galleryView', () => {
           kind: 'message',
           heading: 'No photos for this search',
           subtext: 'Nothing found for Haldi.',
+          action: 'clearSearch',
+        },
+      },
+    ],
+    [
+      'typing a name that none of the loaded photos show: no match, not an empty wedding',
+      state({ draftQuery: 'Anjali', eagerFilter: resolveEagerSearchFilter('Anjali', index) }),
+      {
+        count: 'Tap search or hide keyboard',
+        shown: [],
+        empty: {
+          kind: 'message',
+          heading: 'No matches',
+          subtext:
+            'None of the photos loaded so far match "Anjali Mehta". Tap search to look through them all.',
+          action: 'clearSearch',
         },
       },
     ],
@@ -170,6 +188,7 @@ describe('galleryView', () => {
           kind: 'message',
           heading: "Couldn't load photos",
           subtext: 'The service is down.',
+          action: 'retry',
         },
       },
     ],
@@ -178,7 +197,12 @@ describe('galleryView', () => {
       state({ baseItems: [], baseTotal: undefined, baseError: new Error('') }),
       {
         count: '0 photos',
-        empty: { kind: 'message', heading: "Couldn't load photos", subtext: 'Pull down to retry.' },
+        empty: {
+          kind: 'message',
+          heading: "Couldn't load photos",
+          subtext: 'Pull down to retry.',
+          action: 'retry',
+        },
       },
     ],
     [
@@ -190,6 +214,7 @@ describe('galleryView', () => {
           kind: 'message',
           heading: 'No photos yet',
           subtext: 'Be the first to share a moment from the wedding!',
+          action: null,
         },
       },
     ],
@@ -218,6 +243,7 @@ describe('galleryView', () => {
       heading: 'No matches',
       subtext:
         '"Rekha Singh" is on the guest list but isn\'t linked to photos yet. Ask the host to link their face in manage wedding.',
+      action: 'clearSearch',
     });
   });
 

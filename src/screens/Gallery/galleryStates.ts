@@ -69,9 +69,12 @@ export type GalleryView = {
   viewerTotal: number;
 };
 
+/** What the block in place of an empty grid offers: loading again, or ending the search. */
+export type EmptyAction = 'retry' | 'clearSearch' | null;
+
 export type EmptyBlock =
   | { kind: 'spinner'; text: string | null }
-  | { kind: 'message'; heading: string; subtext: string | null };
+  | { kind: 'message'; heading: string; subtext: string | null; action: EmptyAction };
 
 const quoted = (text: string) => `"${text}"`;
 
@@ -143,21 +146,43 @@ export function galleryView(state: GalleryState): GalleryView {
         kind: 'message',
         heading: "Couldn't load photos",
         subtext: failure.message || 'Pull down to retry.',
+        action: 'retry',
       };
     }
-    if (noMatch) return { kind: 'message', heading: 'No matches', subtext: noMatchText(state) };
+    if (noMatch) {
+      return {
+        kind: 'message',
+        heading: 'No matches',
+        subtext: noMatchText(state),
+        action: 'clearSearch',
+      };
+    }
     if (active) {
       const summary = state.committedFilter?.summary;
       return {
         kind: 'message',
         heading: 'No photos for this search',
-        subtext: summary ? `Nothing found for ${summary}.` : null,
+        subtext: `Nothing found for ${summary || quoted(state.committedQuery.trim())}.`,
+        action: 'clearSearch',
+      };
+    }
+    // Typing narrowed the loaded photos to none: a search without a match,
+    // not an empty wedding. The service may still have some; searching asks it.
+    if (isDraftPending(state) && state.eagerFilter && state.baseItems.length > 0) {
+      return {
+        kind: 'message',
+        heading: 'No matches',
+        subtext: `None of the photos loaded so far match ${quoted(
+          state.eagerFilter.summary || state.draftQuery.trim(),
+        )}. Tap search to look through them all.`,
+        action: 'clearSearch',
       };
     }
     return {
       kind: 'message',
       heading: 'No photos yet',
       subtext: 'Be the first to share a moment from the wedding!',
+      action: null,
     };
   })();
 

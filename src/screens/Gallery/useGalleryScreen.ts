@@ -183,6 +183,12 @@ export function useGalleryScreen() {
     if (withRequest) void filtered.refetch();
   }, [base, filtered, withRequest]);
   const refreshing = base.isRefetching || (withRequest && filtered.isRefetching);
+  // The failed list's own retry, for screens without a pull (a browser's, a mouse).
+  const retry = useCallback(() => {
+    if (withRequest) void filtered.refetch();
+    else void base.refetch();
+  }, [base, filtered, withRequest]);
+  const clearSearch = useCallback(() => update({ draftQuery: '', committedQuery: '' }), [update]);
 
   // --- Moderation -----------------------------------------------------------
   const [busy, setBusy] = useState(false);
@@ -282,6 +288,8 @@ export function useGalleryScreen() {
     showStatus: statusView,
     refreshing,
     refresh,
+    retry,
+    clearSearch,
     loadMore,
     openWeddingPicker: () => router.push(ROUTES.weddingPicker as Href),
     openViewer,

@@ -42,13 +42,20 @@ function mediaPage(count: number, total: number): MediaListResponse {
   return { items: Array.from({ length: count }, () => ({}) as never), total, offset: 0, limit: 30 };
 }
 
-function albumPage(count: number, hasMore: boolean): AlbumPage {
-  return {
-    items: Array.from({ length: count }, () => ({}) as never),
-    total: 0,
-    has_more: hasMore,
-    offset: 0,
-  };
+/** Album pages asked for one after the other: tiles kept, rows returned, whether more follow. */
+function albumPages(...pages: [kept: number, returned: number, hasMore: boolean][]): AlbumPage[] {
+  let offset = 0;
+  return pages.map(([kept, returned, hasMore]) => {
+    const page = {
+      items: Array.from({ length: kept }, () => ({}) as never),
+      total: 0,
+      has_more: hasMore,
+      offset,
+      returned,
+    };
+    offset += returned;
+    return page;
+  });
 }
 
 describe('query keys', () => {
@@ -93,9 +100,17 @@ describe('next pages', () => {
   });
 
   it.each([
-    ['has_more with 100 items', [albumPage(100, true)], 100],
-    ['has_more after two pages', [albumPage(100, true), albumPage(90, true)], 190],
-    ['has_more false with a full page', [albumPage(100, false)], undefined],
+    ['has_more with 100 items', albumPages([100, 100, true]), 100],
+    ['has_more after two pages', albumPages([100, 100, true], [90, 90, true]), 190],
+    ['has_more false with a full page', albumPages([100, 100, false]), undefined],
+    // One tile per cluster: 43 of 100 rows kept must not ask for rows 43 to 142 next.
+    [
+      'after the rows returned, not the tiles kept',
+      albumPages([43, 100, true], [41, 100, true]),
+      200,
+    ],
+    ['a page whose rows were all dropped still pages on', albumPages([0, 100, true]), 100],
+    ['an empty page under has_more', albumPages([40, 100, true], [0, 0, true]), undefined],
   ])('album: %s', (_, pages, expected) => {
     expect(nextAlbumOffset(pages)).toBe(expected);
   });
@@ -117,7 +132,7 @@ describe('flattening pages', () => {
     expect(flattenGalleryPages(undefined)).toEqual([]);
     expect(
       flattenAlbumPages({
-        pages: [{ items: [c, a], total: 2, has_more: false, offset: 0 }],
+        pages: [{ items: [c, a], total: 2, has_more: false, offset: 0, returned: 2 }],
         pageParams: [0],
       }),
     ).toEqual([c, a]);

@@ -68,10 +68,15 @@ export function nextMediaOffset(pages: readonly MediaListResponse[]): number | u
   return loaded < last.total ? loaded : undefined;
 }
 
-/** Album: the service says whether more follow. */
+/**
+ * Album: the service says whether more follow. The next page starts after the
+ * rows the service returned, not the tiles kept of them (one per cluster), or
+ * pages would overlap; an empty page ends the album whatever it says.
+ */
 export function nextAlbumOffset(pages: readonly AlbumPage[]): number | undefined {
   const last = pages[pages.length - 1];
-  return last?.has_more ? countItems(pages) : undefined;
+  if (!last?.has_more || last.returned === 0) return undefined;
+  return last.offset + last.returned;
 }
 
 type Listed = { id: string; file_url: string };

@@ -42,13 +42,18 @@ const styles = StyleSheet.create({
     gap: 14,
     overflow: 'hidden',
   },
+  // A point whose wide, blurred shadows are the glow: a brighter core and a
+  // wide halo behind the heart and the heading, fading out with no edge.
   glow: {
     position: 'absolute',
-    top: -120,
-    width: 420,
-    height: 420,
-    borderRadius: 210,
-    backgroundColor: AlbumPalette.loveGlow,
+    top: 96,
+    width: 2,
+    height: 2,
+    borderRadius: 1,
+    boxShadow: [
+      { offsetX: 0, offsetY: 0, blurRadius: 60, spreadDistance: 40, color: AlbumPalette.loveGlow },
+      { offsetX: 0, offsetY: 0, blurRadius: 140, spreadDistance: 90, color: AlbumPalette.loveGlow },
+    ],
   },
   heart: {
     width: 56,

@@ -50,7 +50,13 @@ describe('VideoAlbumTile', () => {
     renderTile(viewport, registrations);
     nextChecks();
     expect(screen.getByTestId('album.grid.video')).toBeTruthy();
-    expect(currentPlayer()).toMatchObject({ muted: true, playing: false, source: video.file_url });
+    // Silent from its first frame: the mixer raises it only once it is the tile in view.
+    expect(currentPlayer()).toMatchObject({
+      muted: true,
+      volume: 0,
+      playing: false,
+      source: video.file_url,
+    });
     expect(registrations).toEqual(['v1:on']);
 
     act(() => viewport.update({ scrollY: belowBy(-200) }));
@@ -69,7 +75,7 @@ describe('VideoAlbumTile', () => {
     expect(registrations).toEqual(['v1:on', 'v1:off']);
   });
 
-  it('gets no player while 400 below the screen, and drops it while the viewer is open', () => {
+  it('gets no player while 400 below the screen, and drops it under the viewer or out of sight', () => {
     const viewport = new AlbumViewport(WINDOW, GRID_TOP);
     viewport.update({ scrollY: belowBy(400) });
     renderTile(viewport);
@@ -86,5 +92,10 @@ describe('VideoAlbumTile', () => {
     act(() => viewport.update({ viewerOpen: false }));
     nextChecks();
     expect(screen.getByTestId('album.grid.video')).toBeTruthy();
+
+    // Another tab or the background: the same as the viewer.
+    act(() => viewport.update({ away: true }));
+    nextChecks();
+    expect(screen.queryByTestId('album.grid.video')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import type { TilePosition } from '../albumLayout';
 import { tilePictureUrl } from '../heroPool';
 import {
   TILE_CHECK_PERIOD_MS,
+  isSoundHeld,
   nextTileActive,
   runOnPlayer,
   shouldTilePlay,
@@ -34,7 +35,13 @@ function tileView(viewport: AlbumViewport, pos: TilePosition, screenH: number) {
   };
 }
 
+/**
+ * Silent from its first frame: a player's own volume is 1, and the mixer would
+ * unmute it at once and take seconds to fade it down, aloud even off screen.
+ * The mixer raises it when the tile is the one in view.
+ */
 function prepareTilePlayer(player: VideoPlayer): void {
+  player.volume = 0;
   player.muted = true;
   player.loop = true;
   player.audioMixingMode = 'mixWithOthers';
@@ -52,7 +59,7 @@ function VideoAlbumTilePlayerView({ item, pos, viewport, screenH, onRegister }: 
   useEffect(() => {
     const check = () =>
       runOnPlayer(player, (video) => {
-        if (shouldTilePlay(viewport.viewerOpen, tileView(viewport, pos, screenH))) {
+        if (shouldTilePlay(isSoundHeld(viewport), tileView(viewport, pos, screenH))) {
           if (!video.playing) video.play();
         } else if (video.playing) {
           video.pause();
@@ -88,7 +95,7 @@ function VideoAlbumTileView(props: VideoAlbumTileProps) {
   useEffect(() => {
     const check = () =>
       setActive((wasActive) =>
-        nextTileActive(wasActive, viewport.viewerOpen, tileView(viewport, pos, screenH)),
+        nextTileActive(wasActive, isSoundHeld(viewport), tileView(viewport, pos, screenH)),
       );
     const first = setTimeout(check, 0);
     const timer = setInterval(check, TILE_CHECK_PERIOD_MS);
