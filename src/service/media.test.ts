@@ -9,6 +9,7 @@ import {
   galleryQueryString,
   normalizeResponse,
 } from './media';
+import { UNREADABLE_ANSWER_MESSAGE } from './errors';
 import { absoluteUrl, getMediaBase } from './mediaUrls';
 
 const server = startTestService();
@@ -321,9 +322,9 @@ describe('album pages', () => {
     [
       'an HTML page with 200',
       { contentType: 'text/html', raw: '<!doctype html><p>Welcome</p>' },
-      `${UNREADABLE}.`,
+      UNREADABLE_ANSWER_MESSAGE,
     ],
-    ['an empty body', { contentType: 'text/plain', raw: '' }, `${UNREADABLE}.`],
+    ['an empty body', { contentType: 'text/plain', raw: '' }, UNREADABLE_ANSWER_MESSAGE],
     ['an answer without rows', { body: { success: true } }, `${UNREADABLE}: media is missing.`],
     ['rows that are no list', { body: { media: 'none' } }, `${UNREADABLE}: media is not valid.`],
     [
