@@ -100,6 +100,12 @@ module.exports = defineConfig([
     rules: restrict(DEVICE_MODULES, NO_REACT, { patterns: ROUTES_AND_SCREENS }),
   },
   {
+    // The one module beside the routes that gathers screens: the app beyond its first
+    // screen, which a browser fetches as one script after it.
+    files: ['src/navigation/deferredApp/deferredApp.ts'],
+    rules: restrict(DEVICE_MODULES),
+  },
+  {
     // A test may render the real route around the code it tests.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: restrict(DEVICE_MODULES),

@@ -33,7 +33,7 @@ after(async () => {
 const pathOf = (url: string) => new URL(url).pathname;
 const FONT_FILES = /\.ttf(\?|$)/;
 const isFont = (url: string) => FONT_FILES.test(pathOf(url));
-const VIEWER_CODE = /^\/_expo\/static\/js\/web\/viewer-[0-9a-f]+\.js$/;
+const DEFERRED_CODE = /^\/_expo\/static\/js\/web\/deferredApp-[0-9a-f]+\.js$/;
 
 /** The app's code files the page has fetched so far, from its start. */
 async function loadedCode(page: Page): Promise<string[]> {
@@ -43,7 +43,15 @@ async function loadedCode(page: Page): Promise<string[]> {
   return urls.map(pathOf).filter((path) => path.endsWith('.js'));
 }
 
-const viewerCodeIn = (code: string[]) => code.filter((path) => VIEWER_CODE.test(path)).length;
+/** The scripts that index.html itself loads. */
+async function entryScripts(): Promise<string[]> {
+  const html = await (await fetch(standIn.origin)).text();
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) =>
+    pathOf(new URL(match[1], standIn.origin).href),
+  );
+}
+
+const deferredCodeIn = (code: string[]) => code.filter((path) => DEFERRED_CODE.test(path)).length;
 
 test('the server sends the app compressed, the hashed files for a year and the page afresh', async () => {
   const responses: Response[] = [];
@@ -89,23 +97,30 @@ test('the server sends the app compressed, the hashed files for a year and the p
   }
 });
 
-test('a screen visited later loads its code then, and opens again after a reload on its own URL', async () => {
+test('the first screen comes with the entry alone, the rest of the app follows as one script, and a later screen opens again after a reload on its own URL', async () => {
   const app = await openApp(browser, standIn.origin);
   try {
     const galleryPage = app.page.waitForResponse(
       (response) => pathOf(response.url()) === '/api/media/upload',
     );
     galleryPage.catch(() => undefined); // awaited below; a failed step closes the page first
-    await new JoinScreen(app.page).shown();
-    const firstCode = await loadedCode(app.page);
-    const entry = await app.page.evaluate(() =>
-      Array.from(document.querySelectorAll('script[src]'), (script) => script.getAttribute('src')),
+    const deferredScript = app.page.waitForResponse((response) =>
+      DEFERRED_CODE.test(pathOf(response.url())),
     );
+    deferredScript.catch(() => undefined);
+    await new JoinScreen(app.page).shown();
+    const entry = await entryScripts();
+    assert.ok(entry.length > 0, 'index.html loads the entry');
+    assert.equal(deferredCodeIn(entry), 0, 'the rest of the app is not in the entry');
+
+    // Fetched ahead once the first screen shows, so the guest's first tap finds it there.
+    await deferredScript;
+    const firstCode = await loadedCode(app.page);
     assert.ok(
-      entry.length > 0 && entry.every((path) => firstCode.includes(path!)),
+      entry.every((path) => firstCode.includes(path)),
       firstCode.join(),
     );
-    assert.equal(viewerCodeIn(firstCode), 0, 'the viewer is not part of the first screen');
+    assert.equal(deferredCodeIn(firstCode), 1, firstCode.join());
 
     // A guest's session; the wedding's first gallery page is warmed, which names a photo.
     const joined = await sessionOperation(app.page, 'joinWedding', 'Asha Rao', 'PA2026');
@@ -120,7 +135,11 @@ test('a screen visited later loads its code then, and opens again after a reload
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     }, viewerPath);
     await app.page.getByTestId('viewer.screen').waitFor({ timeout: 20_000 });
-    assert.equal(viewerCodeIn(await loadedCode(app.page)), 1, 'the viewer came with its code');
+    assert.deepEqual(
+      (await loadedCode(app.page)).sort(),
+      firstCode.sort(),
+      'every later screen came with the one script',
+    );
 
     await app.page.reload({ waitUntil: 'load' });
     await app.page.getByTestId('viewer.screen').waitFor({ timeout: 20_000 });
@@ -128,6 +147,27 @@ test('a screen visited later loads its code then, and opens again after a reload
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
+  }
+});
+
+test('a later screen whose script cannot be fetched says so, and tries again', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const isDeferredCode = (url: URL) => DEFERRED_CODE.test(url.pathname);
+  try {
+    // The connection drops once the first screen has come: the rest of the app cannot follow.
+    await context.route(isDeferredCode, (route) => route.abort('internetdisconnected'));
+    const page = await context.newPage();
+    await page.goto(standIn.origin, { waitUntil: 'load' });
+    const join = await new JoinScreen(page).shown();
+    await join.signInLink.click();
+    await page.getByText('This part of the app could not be loaded.').waitFor();
+    assert.ok(await page.getByText('Check your connection and try again.').isVisible());
+
+    await context.unroute(isDeferredCode);
+    await page.getByTestId('deferred.retry').click();
+    await page.getByTestId('login.screen').waitFor();
+  } finally {
+    await context.close();
   }
 });
 

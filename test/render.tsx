@@ -88,8 +88,9 @@ function providersFor({
   const metrics = { ...PHONE_METRICS, insets: { ...PHONE_METRICS.insets, ...insets } };
   return function Providers({ children }: { children: ReactNode }) {
     let content = children;
-    if (session === 'stored') content = <SessionProvider>{content}</SessionProvider>;
-    else if (sessionValue) {
+    if (session === 'stored') {
+      content = <SessionProvider queryClient={queryClient}>{content}</SessionProvider>;
+    } else if (sessionValue) {
       content = <SessionContext.Provider value={sessionValue}>{content}</SessionContext.Provider>;
     }
     return (

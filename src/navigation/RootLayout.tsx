@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
@@ -8,7 +7,6 @@ import { LoadingScreen } from '@/components/LoadingScreen';
 import { SessionTestHooks } from '@/components/SessionTestHooks';
 import { TestHooks } from '@/components/TestHooks';
 import { AlertHost } from '@/platform/alert/host';
-import { queryClient } from '@/state/queries/queryClient';
 import { SessionProvider } from '@/state/session/SessionProvider';
 
 import { GestureRoot } from './GestureRoot';
@@ -18,7 +16,9 @@ import { useAppFonts } from './useAppFonts';
 
 /**
  * The app: the fonts (in a browser they load behind the first screen), then the
- * providers in their fixed order, the guard and the root stack.
+ * providers in their fixed order, the guard and the root stack. The query cache
+ * comes with each screen that reads it (`deferredView`), so the first screen of a
+ * new guest needs none of it.
  */
 export function RootLayout() {
   const fontsReady = useAppFonts();
@@ -27,15 +27,13 @@ export function RootLayout() {
   return (
     <ErrorBoundary>
       <GestureRoot style={styles.fill}>
-        <QueryClientProvider client={queryClient}>
-          <SessionProvider>
-            <RouteGuard>
-              <RootStack />
-              <StatusBar style="auto" />
-            </RouteGuard>
-            <SessionTestHooks />
-          </SessionProvider>
-        </QueryClientProvider>
+        <SessionProvider>
+          <RouteGuard>
+            <RootStack />
+            <StatusBar style="auto" />
+          </RouteGuard>
+          <SessionTestHooks />
+        </SessionProvider>
         <AlertHost />
         <TestHooks />
       </GestureRoot>

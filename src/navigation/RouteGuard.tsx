@@ -2,9 +2,10 @@ import { useRouter, useSegments } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 
 import { LoadingScreen } from '@/components/LoadingScreen';
-import { hasStoredToken } from '@/service/sessionStore';
+import { hasStoredToken } from '@/service/sessionPresence';
 import { useSession } from '@/state/session/useSession';
 
+import { preloadDeferredApp } from './deferredApp/loadDeferredApp';
 import { accountHomeTarget, decideRoute } from './guardRules';
 import { ROUTES } from './routes';
 import { useJoinLink } from './useJoinLink';
@@ -74,6 +75,11 @@ export function RouteGuard({ children }: { children: ReactNode }) {
     routeKey,
     router,
   ]);
+
+  // Once the first screen is decided, the rest of the app is fetched while the user reads it.
+  useEffect(() => {
+    if (!isLoading) preloadDeferredApp();
+  }, [isLoading]);
 
   if (isLoading) return <LoadingScreen testID="shell.guard.loading" />;
   return <>{children}</>;

@@ -1,5 +1,3 @@
-import { AdminDashboardScreen } from '@/screens/AdminDashboard/AdminDashboardScreen';
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 
-export default function AdminDashboardRoute() {
-  return <AdminDashboardScreen />;
-}
+export default deferredView('AdminDashboardScreen');

@@ -1,5 +1,7 @@
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 import { useTextParams } from '@/navigation/routeParams';
-import { InvitationScreen } from '@/screens/Invitation/InvitationScreen';
+
+const InvitationScreen = deferredView('InvitationScreen');
 
 export default function InvitationRoute() {
   const { weddingId, guestId } = useTextParams('weddingId', 'guestId');

@@ -1,9 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { OrganiserGate } from '@/navigation/OrganiserGate';
-import { ManageWeddingScreen } from '@/screens/ManageWedding/ManageWeddingScreen';
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 import { sectionFromParam } from '@/screens/ManageWedding/manageSections';
 import { useSession } from '@/state/session/useSession';
+
+const OrganiserGate = deferredView('OrganiserGate');
+const ManageWeddingScreen = deferredView('ManageWeddingScreen');
 
 export default function ManageWeddingRoute() {
   const { initialSection } = useLocalSearchParams<{ initialSection?: string }>();

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { OrganiserGate } from '@/navigation/OrganiserGate';
-import { ModerationQueueScreen } from '@/screens/ModerationQueue/ModerationQueueScreen';
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 import { useSession } from '@/state/session/useSession';
+
+const OrganiserGate = deferredView('OrganiserGate');
+const ModerationQueueScreen = deferredView('ModerationQueueScreen');
 
 export default function ModerationQueueRoute() {
   const { weddingId } = useLocalSearchParams<{ weddingId?: string }>();

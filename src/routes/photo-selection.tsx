@@ -1,6 +1,8 @@
-import { OrganiserGate } from '@/navigation/OrganiserGate';
-import { PhotoSelectionScreen } from '@/screens/PhotoSelection/PhotoSelectionScreen';
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 import { useSession } from '@/state/session/useSession';
+
+const OrganiserGate = deferredView('OrganiserGate');
+const PhotoSelectionScreen = deferredView('PhotoSelectionScreen');
 
 // The albums are always the session's wedding's; the route's weddingId is not read.
 export default function PhotoSelectionRoute() {

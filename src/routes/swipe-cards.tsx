@@ -1,9 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { OrganiserGate } from '@/navigation/OrganiserGate';
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 import type { RouteParams } from '@/navigation/routes';
-import { SwipeCardsScreen } from '@/screens/SwipeCards/SwipeCardsScreen';
 import { useSession } from '@/state/session/useSession';
+
+const OrganiserGate = deferredView('OrganiserGate');
+const SwipeCardsScreen = deferredView('SwipeCardsScreen');
 
 const firstText = (value: string | string[] | undefined) =>
   (Array.isArray(value) ? value[0] : value) ?? '';

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 import type { RouteParams } from '@/navigation/routes';
-import { ViewerScreen } from '@/screens/Viewer/ViewerScreen';
+
+const ViewerScreen = deferredView('ViewerScreen');
 
 const firstText = (value: string | string[] | undefined) =>
   Array.isArray(value) ? value[0] : value;

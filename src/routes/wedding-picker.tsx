@@ -1,5 +1,3 @@
-import { WeddingPickerScreen } from '@/screens/WeddingPicker/WeddingPickerScreen';
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 
-export default function WeddingPickerRoute() {
-  return <WeddingPickerScreen />;
-}
+export default deferredView('WeddingPickerScreen');

@@ -2,7 +2,6 @@ import { z } from 'zod';
 
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
 
-import { safeGet } from './secureRead';
 import { USER_ROLES, WeddingSchema, type User, type UserRole, type Wedding } from './schemas';
 import { SecureKeys } from './storageKeys';
 import { changeStoredTokens } from './storedTokens';
@@ -141,9 +140,7 @@ export function activateSession(session: Session): Promise<void> {
   return changeStoredTokens(() => activateSessionUnlocked(session));
 }
 
-export async function hasStoredToken(): Promise<boolean> {
-  return !!(await safeGet(SecureKeys.token));
-}
+export { hasStoredToken } from './sessionPresence';
 
 // ---------------------------------------------------------------------------
 // Joined weddings

@@ -1,5 +1,7 @@
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 import { useTextParams } from '@/navigation/routeParams';
-import { CodeScreen } from '@/screens/Code/CodeScreen';
+
+const CodeScreen = deferredView('CodeScreen');
 
 export default function CodeRoute() {
   const { displayName, email } = useTextParams('displayName', 'email');

@@ -1,5 +1,7 @@
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 import { useTextParams } from '@/navigation/routeParams';
-import { JoinCodeScreen } from '@/screens/JoinCode/JoinCodeScreen';
+
+const JoinCodeScreen = deferredView('JoinCodeScreen');
 
 export default function JoinCodeRoute() {
   const { displayName, email } = useTextParams('displayName', 'email');

@@ -1,5 +1,7 @@
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 import { useTextParams } from '@/navigation/routeParams';
-import { LoginScreen } from '@/screens/Login/LoginScreen';
+
+const LoginScreen = deferredView('LoginScreen');
 
 export default function LoginRoute() {
   const { code } = useTextParams('code');

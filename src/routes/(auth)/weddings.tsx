@@ -1,5 +1,7 @@
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 import { useTextParams } from '@/navigation/routeParams';
-import { WeddingsScreen } from '@/screens/Weddings/WeddingsScreen';
+
+const WeddingsScreen = deferredView('WeddingsScreen');
 
 export default function WeddingsRoute() {
   const { displayName, email } = useTextParams('displayName', 'email');

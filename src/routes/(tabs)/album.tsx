@@ -1,3 +1,3 @@
-import { AlbumScreen } from '@/screens/Album/AlbumScreen';
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 
-export default AlbumScreen;
+export default deferredView('AlbumScreen');

@@ -1,5 +1,3 @@
-import { GalleryScreen } from '@/screens/Gallery/GalleryScreen';
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 
-export default function GalleryRoute() {
-  return <GalleryScreen />;
-}
+export default deferredView('GalleryScreen');

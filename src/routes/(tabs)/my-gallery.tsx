@@ -1,5 +1,3 @@
-import { MyGalleryScreen } from '@/screens/MyGallery/MyGalleryScreen';
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 
-export default function MyGalleryRoute() {
-  return <MyGalleryScreen />;
-}
+export default deferredView('MyGalleryScreen');

@@ -1,3 +1,3 @@
-import { MyUploadsRedirect } from '@/screens/MyGallery/MyGalleryRedirects';
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 
-export default MyUploadsRedirect;
+export default deferredView('MyUploadsRedirect');

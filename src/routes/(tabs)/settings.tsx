@@ -1,5 +1,3 @@
-import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 
-export default function SettingsRoute() {
-  return <SettingsScreen />;
-}
+export default deferredView('SettingsScreen');

@@ -1,3 +1,3 @@
-import { UploadRedirect } from '@/screens/MyGallery/MyGalleryRedirects';
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 
-export default UploadRedirect;
+export default deferredView('UploadRedirect');

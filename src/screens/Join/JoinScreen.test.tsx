@@ -23,13 +23,11 @@ const mockCamera = {
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/platform/camera', () => ({
   getScannerSupport: async () => mockCamera.support,
-  useCameraPermissions: () => [
-    { granted: mockCamera.granted },
-    async () => {
-      mockCamera.requests += 1;
-      return { granted: mockCamera.requestGrants };
-    },
-  ],
+  obtainCameraPermission: async () => {
+    if (mockCamera.granted) return true;
+    mockCamera.requests += 1;
+    return mockCamera.requestGrants;
+  },
   CameraView: (props: { onBarcodeScanned: (result: { data: string }) => void }) => {
     mockCamera.onBarcodeScanned = props.onBarcodeScanned;
     return null;

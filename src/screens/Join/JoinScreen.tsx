@@ -10,14 +10,17 @@ import {
   WordMark,
   useFieldFocus,
 } from '@/components/SignInFrame';
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 import { Colors, PRESSED_OPACITY, Radii, Shades, Spacing, Typography } from '@/theme/tokens';
 
 import { DeveloperOptions } from './components/DeveloperOptions';
-import { QrScanner } from './components/QrScanner';
 import { useJoinScreen } from './useJoinScreen';
 import { EXAMPLE_CODE } from './weddingCode';
 
 type Field = 'code' | 'apiUrl';
+
+// The camera view and its library come with the rest of the app, once the scanner opens.
+const QrScanner = deferredView('QrScanner', { fallback: null });
 
 /** Joining by a typed or scanned wedding code: the first screen of a new guest. */
 export function JoinScreen() {
@@ -88,12 +91,14 @@ export function JoinScreen() {
         </Pressable>
       </FrameCard>
       <DeveloperOptions focused={focused === 'apiUrl'} {...bind('apiUrl')} />
-      <QrScanner
-        visible={join.scannerOpen}
-        support={join.scannerSupport}
-        onClose={join.closeScanner}
-        onScanned={join.handleBarcode}
-      />
+      {join.scannerOpen ? (
+        <QrScanner
+          visible
+          support={join.scannerSupport}
+          onClose={join.closeScanner}
+          onScanned={join.handleBarcode}
+        />
+      ) : null}
     </SignInFrame>
   );
 }

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { ROUTES } from '@/navigation/routes';
-import { getScannerSupport, useCameraPermissions, type ScannerSupport } from '@/platform/camera';
+import { loadDeferredServices } from '@/navigation/deferredApp/loadDeferredApp';
+import type { ScannerSupport } from '@/platform/camera/types';
 import type { PublicWedding } from '@/service/sessionRecords';
-import { useWeddingCodeLookUp } from '@/state/queries/weddings';
 import { useSession } from '@/state/session/useSession';
 
 import { enterFailureMessage, NOT_FOUND_MESSAGE } from './joinMessages';
@@ -20,7 +20,6 @@ export function useJoinScreen() {
   const { busy, error, privateWeddingName, join, clearError } = useCodeJoin(enterPublicWedding);
   const [code, setCode] = useState('');
 
-  const [permission, requestPermission] = useCameraPermissions();
   const [scannerOpen, setScannerOpen] = useState(false);
   const [scannerSupport, setScannerSupport] = useState<ScannerSupport>('ready');
   const scannedOnce = useRef(false);
@@ -33,19 +32,16 @@ export function useJoinScreen() {
   };
 
   const openScanner = async () => {
-    const support = await getScannerSupport();
-    if (support === 'ready') {
-      let granted = permission?.granted ?? false;
-      if (!granted) {
-        try {
-          granted = (await requestPermission()).granted;
-        } catch {
-          granted = false;
-        }
-      }
-      // A refused permission leaves the screen as it was.
-      if (!granted) return;
-    }
+    // The camera's code comes with the rest of the app; a guest who never scans never loads it.
+    const camera = await loadDeferredServices().then(
+      (services) => services.camera,
+      () => null,
+    );
+    // Offline before the app's script arrived: the code can still be typed.
+    if (!camera) return;
+    const support = await camera.getScannerSupport();
+    // A refused permission leaves the screen as it was.
+    if (support === 'ready' && !(await camera.obtainCameraPermission())) return;
     scannedOnce.current = false;
     setScannerSupport(support);
     setScannerOpen(true);
@@ -97,7 +93,6 @@ function useCodeJoin(enterPublicWedding: (wedding: PublicWedding) => Promise<voi
     privateWeddingName: null,
   });
   const running = useRef(false);
-  const { mutateAsync: lookUpWeddingCode } = useWeddingCodeLookUp();
 
   const join = useCallback(
     async (typedOrScanned: string) => {
@@ -109,7 +104,9 @@ function useCodeJoin(enterPublicWedding: (wedding: PublicWedding) => Promise<voi
       let privateWeddingName: string | null = null;
       try {
         // A look-up that fails reads as "not found", like a code the service does not know.
-        const wedding = await lookUpWeddingCode(code).catch(() => null);
+        const wedding = await loadDeferredServices()
+          .then((services) => services.lookUpWeddingCode(code))
+          .catch(() => null);
         if (!wedding?.found) error = NOT_FOUND_MESSAGE;
         // The code as the guest gave it, not the service's spelling of it.
         else if (wedding.isPublic)
@@ -122,7 +119,7 @@ function useCodeJoin(enterPublicWedding: (wedding: PublicWedding) => Promise<voi
         setState({ busy: false, error, privateWeddingName });
       }
     },
-    [enterPublicWedding, lookUpWeddingCode],
+    [enterPublicWedding],
   );
 
   const clearError = useCallback(() => {

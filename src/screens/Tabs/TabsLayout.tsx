@@ -1,7 +1,10 @@
 import { Tabs } from 'expo-router';
 
-import { NuvraTabBar } from './NuvraTabBar';
-import { SearchCatalogWarmup } from './SearchCatalogWarmup';
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
+
+// The bar and the warm-up come with the screens they serve.
+const NuvraTabBar = deferredView('NuvraTabBar', { fallback: null });
+const SearchCatalogWarmup = deferredView('SearchCatalogWarmup', { fallback: null });
 
 // "upload" and "my-uploads" have no item of their own; they stay reachable by path.
 const HIDDEN = { href: null } as const;

@@ -1,71 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DEFAULT_SERVICE_ORIGIN } from '@/config/build';
-import { getStoredApiBaseUrl, setApiBaseUrl } from '@/service/apiClient';
-import { isHttpAddress, SERVICE_ADDRESS_MESSAGE } from '@/service/serviceAddress';
-import { Button } from '@/components/Button';
-import { Card } from '@/components/Card';
-import { FormError } from '@/components/FormError';
-import { FrameField } from '@/components/SignInFrame';
+import { deferredView } from '@/navigation/deferredApp/DeferredView';
 import { PRESSED_OPACITY, Shades, Spacing, Typography } from '@/theme/tokens';
 
-/** A blank entry (the default) or an absolute http(s) address. */
-function isServiceAddress(text: string): boolean {
-  const trimmed = text.trim();
-  return !trimmed || isHttpAddress(trimmed);
-}
+import type { ServiceAddressBoxProps } from './ServiceAddressBox';
 
-/** How long "Saved!" stands in place of "Save". */
-const SAVED_NOTICE_MS = 2_000;
-
-type Props = {
-  /** Whether the base-URL field holds the focus (for its border colour). */
-  focused: boolean;
-  onFocus: () => void;
-  onBlur: () => void;
-};
+// The box reads and writes the stored address through the service client, which
+// a browser fetches after the join screen; it is rarely opened before that.
+const ServiceAddressBox = deferredView('ServiceAddressBox', { fallback: null });
 
 /** The toggle under the join card and the box that overrides the service's base URL. */
-export function DeveloperOptions({ focused, onFocus, onBlur }: Props) {
+export function DeveloperOptions(props: ServiceAddressBoxProps) {
   const [open, setOpen] = useState(false);
-  const [url, setUrl] = useState('');
-  const [saved, setSaved] = useState(false);
-  const [saveError, setSaveError] = useState<string | null>(null);
-  const savedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    let active = true;
-    getStoredApiBaseUrl()
-      .then((stored) => {
-        if (active && stored) setUrl(stored);
-      })
-      .catch(() => {
-        // Unreadable settings leave the field empty: the default applies.
-      });
-    return () => {
-      active = false;
-      if (savedTimer.current) clearTimeout(savedTimer.current);
-    };
-  }, []);
-
-  const handleSaveApiUrl = async () => {
-    // A mistyped address is said at once; a failing store stays quiet.
-    if (!isServiceAddress(url)) {
-      setSaveError(SERVICE_ADDRESS_MESSAGE);
-      return;
-    }
-    setSaveError(null);
-    try {
-      await setApiBaseUrl(url);
-    } catch {
-      return;
-    }
-    if (savedTimer.current) clearTimeout(savedTimer.current);
-    setSaved(true);
-    savedTimer.current = setTimeout(() => setSaved(false), SAVED_NOTICE_MS);
-  };
-
   return (
     <View style={styles.block}>
       <Pressable
@@ -79,40 +26,7 @@ export function DeveloperOptions({ focused, onFocus, onBlur }: Props) {
       >
         <Text style={styles.toggleText}>{`${open ? '▲' : '▼'} Developer options`}</Text>
       </Pressable>
-      {open ? (
-        <Card padding={16} style={styles.card} testID="join.devOptions">
-          <FrameField
-            label="API Base URL"
-            focused={focused}
-            onFocus={onFocus}
-            onBlur={onBlur}
-            value={url}
-            onChangeText={setUrl}
-            placeholder={DEFAULT_SERVICE_ORIGIN}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="url"
-            testID="join.apiUrl.input"
-            style={styles.field}
-            inputStyle={styles.input}
-            accessory={
-              <Button
-                label={saved ? 'Saved!' : 'Save'}
-                variant="secondary"
-                size="sm"
-                onPress={handleSaveApiUrl}
-                testID="join.apiUrl.save"
-              />
-            }
-          />
-          <FormError
-            message={saveError}
-            look="line"
-            style={styles.error}
-            testID="join.apiUrl.error"
-          />
-        </Card>
-      ) : null}
+      {open ? <ServiceAddressBox {...props} /> : null}
     </View>
   );
 }
@@ -126,13 +40,4 @@ const styles = StyleSheet.create({
     fontSize: Typography.sizes.xs,
     color: Shades.white50,
   },
-  card: { marginTop: Spacing[2] },
-  field: { marginBottom: 0 },
-  // A smaller field than the join code's: this one is for developers.
-  input: {
-    paddingHorizontal: Spacing[3],
-    paddingVertical: Spacing[2],
-    fontSize: Typography.sizes.sm,
-  },
-  error: { marginTop: Spacing[2] },
 });
