@@ -4,4 +4,10 @@
 // screen shows (`src/navigation/deferredApp/`).
 import '@expo/metro-runtime';
 
-import 'expo-router/entry';
+import { startOnJoinWhenNew } from './src/navigation/startOnJoin';
+
+startOnJoinWhenNew();
+
+// Required, not imported: the router must start after the line above has run.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo-router/entry');

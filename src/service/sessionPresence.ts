@@ -1,5 +1,5 @@
-import { getPlainItem } from '@/platform/plainStore';
-import { getSecureItem } from '@/platform/secureStore';
+import { getPlainItem, peekPlainItem } from '@/platform/plainStore';
+import { getSecureItem, peekSecureItem } from '@/platform/secureStore';
 
 import { safeGet } from './secureRead';
 import { PlainKeys, SecureKeys } from './storageKeys';
@@ -20,6 +20,20 @@ const SECURE_KEYS = [
  * store that cannot be read counts as keeping something, so the full restore
  * decides as it always has.
  */
+/**
+ * The same answer without waiting, where the stores can give it at once (a
+ * browser's); `undefined` where they cannot, and the caller asks
+ * `hasStoredSignInState`.
+ */
+export function hasStoredSignInStateNow(): boolean | undefined {
+  const values = [
+    ...SECURE_KEYS.map((key) => peekSecureItem(key)),
+    peekPlainItem(PlainKeys.publicWedding),
+  ];
+  if (values.some((value) => value === undefined)) return undefined;
+  return values.some((value) => value !== null && value !== '');
+}
+
 export async function hasStoredSignInState(): Promise<boolean> {
   try {
     const values = await Promise.all([

@@ -1,15 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+export { getPlainItem, removePlainItem, setPlainItem } from './asyncStorage';
 
-// The plain store holds settings, caches, the upload queue and the debug log:
-// nothing secret goes here.
-export async function getPlainItem(key: string): Promise<string | null> {
-  return AsyncStorage.getItem(key);
-}
-
-export async function setPlainItem(key: string, value: string): Promise<void> {
-  await AsyncStorage.setItem(key, value);
-}
-
-export async function removePlainItem(key: string): Promise<void> {
-  await AsyncStorage.removeItem(key);
+/** A read that answers at once, where the store can: a phone's cannot (`undefined`). */
+export function peekPlainItem(_key: string): string | null | undefined {
+  return undefined;
 }

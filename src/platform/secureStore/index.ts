@@ -12,3 +12,8 @@ export async function setSecureItem(key: string, value: string): Promise<void> {
 export async function deleteSecureItem(key: string): Promise<void> {
   await SecureStore.deleteItemAsync(key);
 }
+
+/** A read that answers at once, where the store can: the keychain cannot (`undefined`). */
+export function peekSecureItem(_key: string): string | null | undefined {
+  return undefined;
+}

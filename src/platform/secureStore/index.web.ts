@@ -20,3 +20,12 @@ export async function setSecureItem(key: string, value: string): Promise<void> {
 export async function deleteSecureItem(key: string): Promise<void> {
   storage().removeItem(key);
 }
+
+/** A read that answers at once: the page's storage is synchronous. */
+export function peekSecureItem(key: string): string | null | undefined {
+  try {
+    return storage().getItem(key);
+  } catch {
+    return undefined;
+  }
+}

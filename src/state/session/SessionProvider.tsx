@@ -2,18 +2,23 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { loadDeferredServices } from '@/navigation/deferredApp/loadDeferredApp';
-import { hasStoredSignInState } from '@/service/sessionPresence';
+import { hasStoredSignInState, hasStoredSignInStateNow } from '@/service/sessionPresence';
 
 import { SessionContext, type SessionContextValue, type SessionState } from './sessionContext';
 import type { SessionOperations } from './sessionOperations';
 
-const INITIAL_STATE: SessionState = {
+const LOADING: SessionState = {
   session: null,
   accountUser: null,
   joinedWeddings: [],
   publicWedding: null,
   isLoading: true,
 };
+
+/** Where a provider starts: signed out at once when the device is known to keep nothing. */
+function initialState(): SessionState {
+  return hasStoredSignInStateNow() === false ? { ...LOADING, isLoading: false } : LOADING;
+}
 
 const SIGNED_OUT: Partial<SessionState> = {
   session: null,
@@ -38,9 +43,9 @@ export type SessionProviderProps = {
  * of a new guest does not wait for the client, its record checks or the cache.
  */
 export function SessionProvider({ children, queryClient }: SessionProviderProps) {
-  const [state, setState] = useState<SessionState>(INITIAL_STATE);
+  const [state, setState] = useState<SessionState>(initialState);
   // Operations read and change the latest state, not the one of their render.
-  const latest = useRef<SessionState>(INITIAL_STATE);
+  const latest = useRef<SessionState>(state);
   const mounted = useRef(false);
   const operations = useRef<Promise<SessionOperations> | null>(null);
 
@@ -73,6 +78,12 @@ export function SessionProvider({ children, queryClient }: SessionProviderProps)
 
   useEffect(() => {
     mounted.current = true;
+    // A start that already knew there was nothing to restore has nothing to do.
+    if (!latest.current.isLoading) {
+      return () => {
+        mounted.current = false;
+      };
+    }
     restore()
       .catch(() => update(() => ({ session: null, joinedWeddings: [] })))
       .finally(() => update(() => ({ isLoading: false })));
