@@ -1,16 +1,9 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { FormError } from '@/components/FormError';
-import {
-  FrameCard,
-  FrameField,
-  FrameSubmit,
-  SignInFrame,
-  WordMark,
-  useFieldFocus,
-} from '@/components/SignInFrame';
-import { ROUTES } from '@/navigation/routes';
+import { SubmitButton } from '@/components/forms/SubmitButton';
+import { TextField } from '@/components/forms/TextField';
+import { useFieldFocus } from '@/components/forms/useFieldFocus';
+import { FrameCard, SignInFrame, WordMark, useBackOrJoin } from '@/components/SignInFrame';
 
 import { EXAMPLE_CODE } from '../Join/weddingCode';
 import type { IdentityParams } from '../Weddings/joinIdentity';
@@ -20,53 +13,44 @@ import { useCodeScreen, type CodeField } from './useCodeScreen';
 export type CodeScreenProps = IdentityParams;
 
 export function CodeScreen(props: CodeScreenProps) {
-  const router = useRouter();
   const state = useCodeScreen(props);
   const { focused, bind } = useFieldFocus<CodeField>();
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.join));
+  const goBack = useBackOrJoin();
 
   return (
     <SignInFrame onBack={goBack} testID="code.screen">
       <WordMark tagline="You're almost in!" />
       <FrameCard title="Join a Wedding">
-        <FrameField
+        <TextField
           label="Your display name"
+          kind="personName"
           focused={focused === 'name'}
           {...bind('name')}
           value={state.name}
           onChangeText={state.setName}
-          placeholder="e.g. Priya Sharma"
-          autoCapitalize="words"
-          autoCorrect={false}
-          returnKeyType="next"
           style={styles.firstField}
           testID="code.name.input"
         />
         {state.accountNeeded ? (
           <>
-            <FrameField
+            <TextField
               label="Email"
+              kind="email"
               focused={focused === 'email'}
               {...bind('email')}
               value={state.email}
               onChangeText={state.setEmail}
-              placeholder="you@example.com"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
               returnKeyType="next"
               testID="code.email.input"
             />
-            <FrameField
+            <TextField
               label="Password"
+              kind="password"
               focused={focused === 'password'}
               {...bind('password')}
               value={state.password}
               onChangeText={state.setPassword}
               placeholder="Minimum 6 characters"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
               returnKeyType="next"
               testID="code.password.input"
             />
@@ -78,24 +62,24 @@ export function CodeScreen(props: CodeScreenProps) {
           busy={state.busy}
           onJoin={(code) => void state.doJoin(code)}
         />
-        <FrameField
+        <TextField
           label="Wedding code"
+          kind="weddingCode"
           focused={focused === 'code'}
           {...bind('code')}
           value={state.code}
           onChangeText={state.setCode}
           placeholder={`e.g. ${EXAMPLE_CODE}`}
-          autoCapitalize="characters"
-          autoCorrect={false}
           returnKeyType="done"
           onSubmitEditing={() => void state.handleJoin()}
           testID="code.code.input"
         />
-        <FormError message={state.error} testID="code.error" />
-        <FrameSubmit
+        <SubmitButton
           label="Join Wedding"
           loading={state.busy}
           onPress={() => void state.handleJoin()}
+          error={state.error}
+          errorTestID="code.error"
           testID="code.submit"
         />
       </FrameCard>

@@ -1,13 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FormError } from '@/components/FormError';
-import {
-  FrameCard,
-  FrameField,
-  FrameSubmit,
-  SignInFrame,
-  useFieldFocus,
-} from '@/components/SignInFrame';
+import { SubmitButton } from '@/components/forms/SubmitButton';
+import { TextField } from '@/components/forms/TextField';
+import { useFieldFocus } from '@/components/forms/useFieldFocus';
+import { FrameCard, SignInFrame } from '@/components/SignInFrame';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
 import {
@@ -49,76 +45,62 @@ export function InvitationScreen(props: InvitationScreenProps) {
             ) : null}
           </>
         ) : null}
-        <FrameField
+        <TextField
           label="Your name"
+          kind="personName"
           focused={focused === 'name'}
           {...bind('name')}
           value={state.name}
           onChangeText={state.setName}
-          placeholder="e.g. Priya Sharma"
-          autoCapitalize="words"
-          autoCorrect={false}
-          returnKeyType="next"
           testID="invitation.name.input"
         />
-        <FrameField
+        <TextField
           label="Email"
+          kind="email"
           focused={focused === 'email'}
           {...bind('email')}
           value={state.email}
           onChangeText={state.setEmail}
           editable={!state.emailLocked}
-          placeholder="you@example.com"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
           returnKeyType="next"
           inputStyle={state.emailLocked ? styles.locked : null}
-          style={state.emailLocked ? styles.fieldWithHint : null}
+          note={state.emailLocked ? 'Pre-filled from your invitation' : null}
+          noteTestID="invitation.email.hint"
           testID="invitation.email.input"
         />
-        {state.emailLocked ? (
-          <Text style={styles.hint} testID="invitation.email.hint">
-            Pre-filled from your invitation
-          </Text>
-        ) : null}
-        <FrameField
+        <TextField
           label="Create a password"
+          kind="password"
           focused={focused === 'password'}
           {...bind('password')}
           value={state.password}
           onChangeText={state.setPassword}
           placeholder="Minimum 6 characters"
-          secureTextEntry
           autoComplete="new-password"
           returnKeyType="next"
           testID="invitation.password.input"
         />
-        <FrameField
+        <TextField
           label="Confirm password"
+          kind="password"
           focused={focused === 'confirm'}
           {...bind('confirm')}
           value={state.confirm}
           onChangeText={state.setConfirm}
           placeholder="Repeat your password"
-          secureTextEntry
           autoComplete="new-password"
           returnKeyType="done"
           onSubmitEditing={() => void state.handleJoin()}
-          inputStyle={state.passwordsDiffer ? styles.mismatch : null}
-          style={state.passwordsDiffer ? styles.fieldWithHint : null}
+          error={state.passwordsDiffer ? 'Passwords do not match' : null}
+          noteTestID="invitation.confirm.hint"
           testID="invitation.confirm.input"
         />
-        {state.passwordsDiffer ? (
-          <Text style={[styles.hint, styles.mismatchHint]} testID="invitation.confirm.hint">
-            Passwords do not match
-          </Text>
-        ) : null}
-        <FormError message={state.error} testID="invitation.error" />
-        <FrameSubmit
+        <SubmitButton
           label="Join Wedding"
           loading={state.busy}
           onPress={() => void state.handleJoin()}
+          error={state.error}
+          errorTestID="invitation.error"
           testID="invitation.submit"
         />
       </FrameCard>
@@ -127,7 +109,6 @@ export function InvitationScreen(props: InvitationScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  fieldWithHint: { marginBottom: Spacing[1] },
   hint: {
     marginBottom: Spacing[4],
     fontFamily: Typography.fontFamilies.body,
@@ -135,6 +116,4 @@ const styles = StyleSheet.create({
     color: Colors.inkFaint,
   },
   locked: { backgroundColor: Colors.limeSoft, opacity: 0.8 },
-  mismatch: { borderColor: Colors.red },
-  mismatchHint: { color: Colors.red },
 });

@@ -6,21 +6,19 @@ import { ROUTES } from '@/navigation/routes';
 import { useSession } from '@/state/session/useSession';
 import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
 
+import { AddRow } from '@/components/forms/AddRow';
+import { FormButtons } from '@/components/forms/FormButtons';
+import { TextField } from '@/components/forms/TextField';
+
 import { GuestsSection } from './components/GuestsSection';
 import { InvitationsSection } from './components/InvitationsSection';
+import { LoadFailure, Spinner } from './components/ListStates';
+import { Pill } from './components/Pill';
+import { RemoveButton } from './components/RemoveButton';
 import { SectionHeader } from './components/SectionHeader';
+import { Muted } from './components/SectionText';
+import { sectionStyles } from './components/sectionStyles';
 import { TeamInvitationsSection } from './components/TeamInvitationsSection';
-import {
-  AddRow,
-  Field,
-  FormButtons,
-  LoadFailure,
-  Muted,
-  Pill,
-  RemoveButton,
-  Spinner,
-  sectionStyles,
-} from './components/ui';
 import { eventTitle, filledName, memberSubject, memberTitle } from './displayNames';
 import { initialOf } from './faceCrop';
 import { eventDetailLine, type ManageSection } from './manageSections';
@@ -206,14 +204,16 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
               ))}
               {screen.formOpen ? (
                 <View style={sectionStyles.form} testID="manage.events.form">
-                  <Field
+                  <TextField
+                    look="panel"
                     label="Event name *"
                     placeholder="e.g. Wedding Ceremony"
                     value={screen.draft.name}
                     onChangeText={(name) => screen.changeDraft({ name })}
                     testID="manage.events.form.name"
                   />
-                  <Field
+                  <TextField
+                    look="panel"
                     label="Date * (YYYY-MM-DD)"
                     placeholder="2025-09-14"
                     keyboardType="numbers-and-punctuation"
@@ -221,7 +221,8 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
                     onChangeText={(date) => screen.changeDraft({ date })}
                     testID="manage.events.form.date"
                   />
-                  <Field
+                  <TextField
+                    look="panel"
                     label="Time (HH:MM)"
                     placeholder="18:00"
                     keyboardType="numbers-and-punctuation"
@@ -229,7 +230,8 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
                     onChangeText={(time) => screen.changeDraft({ time })}
                     testID="manage.events.form.time"
                   />
-                  <Field
+                  <TextField
+                    look="panel"
                     label="Location"
                     placeholder="Venue name or address"
                     value={screen.draft.location}

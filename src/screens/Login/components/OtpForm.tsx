@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FormError } from '@/components/FormError';
-import { FrameField, FrameSubmit, useFieldFocus } from '@/components/SignInFrame';
+import { SubmitButton } from '@/components/forms/SubmitButton';
+import { TextField } from '@/components/forms/TextField';
+import { useFieldFocus } from '@/components/forms/useFieldFocus';
 import { Typography } from '@/theme/tokens';
 
 import type { LoginField, LoginScreenState } from '../useLoginScreen';
@@ -32,7 +33,7 @@ export function OtpForm({ state }: { state: LoginScreenState }) {
               {state.sentTo}
             </Text>
           </Text>
-          <FrameField
+          <TextField
             label="Verification code"
             focused={focused === 'otpCode'}
             {...bind('otpCode')}
@@ -47,11 +48,12 @@ export function OtpForm({ state }: { state: LoginScreenState }) {
             inputStyle={styles.codeInput}
             testID="login.otp.code.input"
           />
-          <FormError message={state.error} testID="login.error" />
-          <FrameSubmit
+          <SubmitButton
             label="Verify Code"
             loading={state.busy}
             onPress={() => void state.handleVerifyOtp()}
+            error={state.error}
+            errorTestID="login.error"
             testID="login.otp.verify"
           />
           <Pressable
@@ -71,27 +73,25 @@ export function OtpForm({ state }: { state: LoginScreenState }) {
           <Text style={loginStyles.subtitle}>
             Enter your email and we&apos;ll send you a 6-digit code — no password needed.
           </Text>
-          <FrameField
+          <TextField
             label="Email"
+            kind="email"
             focused={focused === 'otpEmail'}
             {...bind('otpEmail')}
             value={state.email}
             onChangeText={state.setEmail}
-            placeholder="you@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="email"
             autoFocus
             returnKeyType="send"
             onSubmitEditing={() => void state.handleSendOtp()}
             testID="login.otp.email.input"
           />
-          <FormError message={state.error} testID="login.error" />
-          <FrameSubmit
+          <SubmitButton
             label="Send Code"
             loading={state.busy}
             onPress={() => void state.handleSendOtp()}
+            error={state.error}
+            errorTestID="login.error"
             testID="login.otp.send"
           />
         </>

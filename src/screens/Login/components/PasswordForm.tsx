@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FormError } from '@/components/FormError';
-import { FrameField, FrameSubmit, useFieldFocus } from '@/components/SignInFrame';
+import { SubmitButton } from '@/components/forms/SubmitButton';
+import { TextField } from '@/components/forms/TextField';
+import { useFieldFocus } from '@/components/forms/useFieldFocus';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
 import type { LoginField, LoginScreenState } from '../useLoginScreen';
@@ -70,53 +71,46 @@ export function PasswordForm({ state }: { state: LoginScreenState }) {
       </View>
 
       {registering ? (
-        <FrameField
+        <TextField
           label="Your name"
+          kind="personName"
           focused={focused === 'name'}
           {...bind('name')}
           value={state.name}
           onChangeText={state.setName}
-          placeholder="e.g. Priya Sharma"
-          autoCapitalize="words"
-          autoCorrect={false}
-          returnKeyType="next"
           testID="login.name.input"
         />
       ) : null}
-      <FrameField
+      <TextField
         label="Email"
+        kind="email"
         focused={focused === 'email'}
         {...bind('email')}
         value={state.email}
         onChangeText={state.setEmail}
-        placeholder="you@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="email"
         returnKeyType="next"
         testID="login.email.input"
       />
-      <FrameField
+      <TextField
         label="Password"
+        kind="password"
         focused={focused === 'password'}
         {...bind('password')}
         value={state.password}
         onChangeText={state.setPassword}
         placeholder={registering ? 'Minimum 6 characters' : '••••••••'}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete={registering ? 'new-password' : 'current-password'}
         returnKeyType="done"
         onSubmitEditing={() => void state.handleSubmit()}
         testID="login.password.input"
       />
-      <FormError message={state.error} testID="login.error" />
-      <FrameSubmit
+      <SubmitButton
         label={submitLabel}
         loading={state.busy}
         onPress={() => void state.handleSubmit()}
+        error={state.error}
+        errorTestID="login.error"
         testID="login.submit"
       />
     </View>

@@ -1,8 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
-
+import { Button } from '@/components/Button';
+import { AddRow } from '@/components/forms/AddRow';
+import { FormButtons } from '@/components/forms/FormButtons';
+import { SwitchRow } from '@/components/forms/SwitchRow';
+import { TextField } from '@/components/forms/TextField';
 import { loadFailureHeading } from '@/components/loadFailure';
+import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
 
 import { guestSubject, guestTitle } from '../displayNames';
 import { invitationEmail, invitationLists } from '../guestLists';
@@ -13,21 +17,12 @@ import {
   weddingLinkMessage,
 } from '../invitationTexts';
 import { copyWithNotice, shareWithNotice } from '../requestGuards';
+import { RefreshLink, Spinner } from './ListStates';
+import { Pill } from './Pill';
+import { Muted, Subtitle } from './SectionText';
+import { sectionStyles } from './sectionStyles';
 import { ShareRow } from './ShareRow';
 import { useInvitationsSection } from './useInvitationsSection';
-import {
-  AddRow,
-  Field,
-  FormButtons,
-  Muted,
-  Pill,
-  SmallButton,
-  Spinner,
-  Subtitle,
-  SwitchRow,
-  TextLink,
-  sectionStyles,
-} from './ui';
 
 const { fontFamilies: fonts, sizes } = Typography;
 
@@ -53,7 +48,7 @@ export function InvitationsSection({ weddingId }: { weddingId: string }) {
 
   if (loading) return <Spinner testID="manage.invitations.loading" label="Loading invitations" />;
 
-  const refresh = <TextLink label="Refresh" onPress={reload} testID="manage.invitations.refresh" />;
+  const refresh = <RefreshLink onPress={reload} testID="manage.invitations.refresh" />;
 
   // The Refresh row stays after a failed load, so the organiser can retry in place.
   if (!info) {
@@ -123,9 +118,10 @@ export function InvitationsSection({ weddingId }: { weddingId: string }) {
                   <Text style={[styles.tag, { color: Colors.amber }]}>Pending</Text>
                 </View>
                 {link ? (
-                  <SmallButton
+                  <Button
                     label="Share link"
-                    tone="soft"
+                    variant="soft"
+                    size="xs"
                     accessibilityLabel={`Share the invite link of ${guestSubject(guest)}`}
                     onPress={() => void shareWithNotice(pendingInviteMessage(info, link))}
                     testID="manage.invitations.pending.share"
@@ -160,21 +156,21 @@ export function InvitationsSection({ weddingId }: { weddingId: string }) {
           })}
           {formOpen ? (
             <View style={sectionStyles.form} testID="manage.invitations.form">
-              <Field
+              <TextField
+                look="panel"
                 label="Guest name *"
                 placeholder="e.g. Asha Mehra"
                 value={name}
                 onChangeText={setName}
                 testID="manage.invitations.form.name"
               />
-              <Field
+              <TextField
+                look="panel"
                 label="Email *"
+                kind="email"
                 placeholder="Required for personal invite link"
                 value={email}
                 onChangeText={setEmail}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
                 testID="manage.invitations.form.email"
               />
               <SwitchRow

@@ -2,9 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
-
-import { SmallButton } from './ui';
 
 const { fontFamilies: fonts, sizes } = Typography;
 
@@ -44,18 +43,21 @@ export function ShareRow({
         {value}
       </Text>
       <View style={styles.buttons}>
-        <SmallButton
+        <Button
           label="Copy"
-          icon="copy-outline"
-          tone="plain"
+          icon={<Ionicons name="copy-outline" size={15} color={Colors.g1} />}
+          variant="secondary"
+          size="xs"
           accessibilityLabel={`Copy the ${title.toLowerCase()}`}
           onPress={onCopy}
           style={styles.button}
           testID={testID ? `${testID}.copy` : undefined}
         />
-        <SmallButton
+        <Button
           label="Share"
-          icon="share-outline"
+          icon={<Ionicons name="share-outline" size={15} color={Colors.white} />}
+          variant="solid"
+          size="xs"
           accessibilityLabel={`Share the ${title.toLowerCase()}`}
           onPress={onShare}
           style={styles.button}

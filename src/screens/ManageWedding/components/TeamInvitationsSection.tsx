@@ -1,5 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
+import { AddRow } from '@/components/forms/AddRow';
+import { ChoiceChips, type Choice } from '@/components/forms/ChoiceChips';
+import { FormButtons } from '@/components/forms/FormButtons';
+import { TextField } from '@/components/forms/TextField';
 import type { TeamInviteRole } from '@/service/weddingAdmin';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
@@ -11,25 +16,16 @@ import {
   teamInviteUsage,
 } from '../invitationTexts';
 import { shareWithNotice } from '../requestGuards';
+import { LoadFailure, Spinner } from './ListStates';
+import { Muted, Subtitle } from './SectionText';
+import { sectionStyles } from './sectionStyles';
 import { useTeamInvitationsSection } from './useTeamInvitationsSection';
-import {
-  AddRow,
-  Chip,
-  Field,
-  FormButtons,
-  LoadFailure,
-  Muted,
-  SmallButton,
-  Spinner,
-  Subtitle,
-  sectionStyles,
-} from './ui';
 
 const { fontFamilies: fonts, sizes } = Typography;
 
-const ROLES: readonly { role: TeamInviteRole; label: string }[] = [
-  { role: 'admin', label: 'Admin' },
-  { role: 'photographer', label: 'Photographer' },
+const ROLES: readonly Choice<TeamInviteRole>[] = [
+  { value: 'admin', label: 'Admin' },
+  { value: 'photographer', label: 'Photographer' },
 ];
 
 /** Team invitations by e-mail, under the member list. */
@@ -86,9 +82,10 @@ export function TeamInvitationsSection({ weddingId }: { weddingId: string }) {
               <Text style={styles.usage}>{teamInviteUsage(invitation)}</Text>
             </View>
             {link ? (
-              <SmallButton
+              <Button
                 label="Share"
-                tone="soft"
+                variant="soft"
+                size="xs"
                 accessibilityLabel={
                   subject ? `Share the invitation of ${subject}` : 'Share this invitation'
                 }
@@ -96,13 +93,15 @@ export function TeamInvitationsSection({ weddingId }: { weddingId: string }) {
                 testID="manage.team.share"
               />
             ) : null}
-            <SmallButton
+            <Button
               label="Revoke"
-              tone="danger"
+              variant="danger"
+              size="xs"
               accessibilityLabel={
                 subject ? `Revoke the invitation of ${subject}` : 'Revoke this invitation'
               }
-              busy={rows.isRunning(id)}
+              loading={rows.isRunning(id)}
+              busyLabel="Working"
               onPress={() => revoke(invitation)}
               testID="manage.team.revoke"
             />
@@ -114,29 +113,23 @@ export function TeamInvitationsSection({ weddingId }: { weddingId: string }) {
       ) : null}
       {formOpen ? (
         <View style={sectionStyles.form} testID="manage.team.form">
-          <Text style={styles.label}>Role</Text>
-          <View style={styles.chips}>
-            {ROLES.map((choice) => (
-              <Chip
-                key={choice.role}
-                label={choice.label}
-                selected={role === choice.role}
-                onPress={() => setRole(choice.role)}
-                testID={`manage.team.role.${choice.role}`}
-              />
-            ))}
-          </View>
-          <Field
+          <ChoiceChips
+            label="Role"
+            choices={ROLES}
+            selected={role}
+            onSelect={setRole}
+            testID="manage.team.role"
+          />
+          <TextField
+            look="panel"
             label="Team member emails"
+            kind="email"
             hint="Comma or newline separated"
             placeholder="photographer@example.com"
             value={emailText}
             onChangeText={setEmailText}
             multiline
             numberOfLines={4}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
             testID="manage.team.emails"
           />
           <FormButtons
@@ -167,11 +160,4 @@ const styles = StyleSheet.create({
   },
   hint: { fontFamily: fonts.body, fontSize: sizes.sm, color: Colors.inkSoft },
   usage: { fontFamily: fonts.body, fontSize: sizes.xs, color: Colors.inkSoft, marginTop: 2 },
-  label: {
-    fontFamily: fonts.bodySemiBold,
-    fontSize: sizes.sm,
-    color: Colors.inkSoft,
-    marginBottom: Spacing[1.5],
-  },
-  chips: { flexDirection: 'row', gap: Spacing[2], marginBottom: Spacing[3] },
 });
