@@ -84,10 +84,6 @@ async function signedIn(
   }
 }
 
-async function snapshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/work/tmp/admin/${name}.png` }).catch(() => {});
-}
-
 test('the wedding home shows the details card and the moderation card with the waiting count', async () => {
   await signedIn('admin', '/admin-dashboard', async ({ page }) => {
     const moderation = new ModerationScreens(page);
@@ -109,7 +105,7 @@ test('the wedding home shows the details card and the moderation card with the w
       assert.ok(await page.getByTestId(`dashboard.menu.${section}`).isVisible());
     }
     await page.waitForTimeout(500);
-    await snapshot(page, 'dashboard');
+    await screenshot(page, 'dashboard');
     await assertAccessible(page);
 
     // A drag of 0.6 step to the left brings the next picture to the front;
@@ -183,7 +179,7 @@ test('approving, rejecting and deleting from the queue change the records and th
     await moderation.queueTiles.first().waitFor();
     assert.equal(await moderation.queueCount(), `${WAITING} awaiting review`);
     assert.equal(await moderation.queueTiles.count(), 30);
-    await snapshot(page, 'queue');
+    await screenshot(page, 'queue');
     await assertAccessible(page);
     const [first, second, third] = pendingIds();
 
@@ -249,7 +245,7 @@ test('the upload settings toggle, survive a reload, and spring back when the ser
     await autoApprove.waitFor();
     assert.equal(await autoApprove.isChecked(), before);
     await page.locator('[role="dialog"]').waitFor();
-    await snapshot(page, 'settings');
+    await screenshot(page, 'settings');
     await assertAccessible(page);
     await autoApprove.click();
     await page.waitForFunction(

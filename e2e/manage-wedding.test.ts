@@ -65,10 +65,6 @@ async function asAdmin(
   }
 }
 
-async function snapshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/work/tmp/admin/${name}.png`, fullPage: true }).catch(() => {});
-}
-
 const publicId = () => standIn.context.seed.publicWedding.id;
 const privateId = () => standIn.context.seed.privateWedding.id;
 
@@ -77,7 +73,7 @@ test('members: the list, its count and removing one after the confirmation', asy
     const screen = new ManageWeddingScreen(page);
     await screen.row('members', 'Pavan Photographer').waitFor();
     assert.equal(await screen.count('members'), 2);
-    await snapshot(page, 'manage-members');
+    await screenshot(page, 'manage-members');
     await assertAccessible(page);
 
     await screen.row('members', 'Pavan Photographer').getByTestId('manage.members.remove').click();
@@ -207,7 +203,7 @@ test('guest invitations of the public wedding: link and code cards that copy and
     assert.ok(await page.getByText('Public wedding').isVisible());
     const code = standIn.context.seed.publicWedding.code;
     assert.equal(await page.getByTestId('manage.invitations.code.value').innerText(), code);
-    await snapshot(page, 'manage-invitations-public');
+    await screenshot(page, 'manage-invitations-public');
     await assertAccessible(page);
 
     await page.getByTestId('manage.invitations.code.copy').click();
@@ -247,7 +243,7 @@ test('guest invitations of a private wedding: adding guests, a refused address, 
       await answerAlert(page, 'Later');
       const pending = page.getByTestId('manage.invitations.pending').first();
       assert.match(await pending.innerText(), /Kabir Rao[\s\S]*kabir@example\.com[\s\S]*Pending/);
-      await snapshot(page, 'manage-invitations-private');
+      await screenshot(page, 'manage-invitations-private');
 
       await standIn.controls.fail({
         path: '/api/mobile/weddings/:weddingId/invitation-info',
@@ -278,12 +274,12 @@ test('guests: editing a guest, clearing the e-mail, the nicknames as typed', asy
     const screen = new ManageWeddingScreen(page);
     const row = screen.row('guests', guest.guestName);
     await row.first().waitFor();
-    await snapshot(page, 'manage-guests');
+    await screenshot(page, 'manage-guests');
     await assertAccessible(page);
     await row.first().getByTestId('manage.guests.edit').click();
     await page.getByTestId('manage.guest.sheet').waitFor();
     await page.locator('[role="dialog"]').waitFor();
-    await snapshot(page, 'manage-guest-sheet');
+    await screenshot(page, 'manage-guest-sheet');
     await assertAccessible(page);
     await page.getByTestId('manage.guest.sheet.email').fill('  ');
     await page.getByTestId('manage.guest.sheet.nicknames').fill('Bunty , Bablu');

@@ -49,6 +49,7 @@ export type ButtonProps = {
 };
 
 const INACTIVE_OPACITY = 0.6;
+const BARE_HIT_SLOP = 8;
 
 type Sizing = {
   paddingVertical: number;
@@ -97,8 +98,11 @@ type Look = {
   label: TextStyle;
   pressedOpacity: number;
   spinner: string;
-  /** How far around the button a tap still counts; a bare link has no edge to aim at. */
-  hitSlop?: number;
+  /**
+   * A bare text with no box: it keeps no minimum height, and taps a little
+   * around it count, as it has no edge to aim at.
+   */
+  bare?: boolean;
 };
 
 const flat = (fill: string, text: string): Look => ({
@@ -136,7 +140,7 @@ const VARIANTS: Record<ButtonVariant, Look> = {
   solid: flat(Colors.g1, Colors.white),
   soft: flat(Colors.limeSoft, Colors.g1),
   danger: flat(Colors.redSoft, Colors.red),
-  link: { ...flat(Colors.transparent, Colors.g1), hitSlop: 8 },
+  link: { ...flat(Colors.transparent, Colors.g1), bare: true },
 };
 
 export function Button({
@@ -189,10 +193,10 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inactive, busy: loading }}
       testID={testID}
-      hitSlop={look.hitSlop}
+      hitSlop={look.bare ? BARE_HIT_SLOP : undefined}
       style={({ pressed }) => [
         styles.area,
-        { borderRadius: sizing.borderRadius, minHeight: sizing.minHeight },
+        { borderRadius: sizing.borderRadius, minHeight: look.bare ? undefined : sizing.minHeight },
         look.container,
         { opacity: inactive ? INACTIVE_OPACITY : pressed ? look.pressedOpacity : 1 },
         style,
