@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  browserTests,
   describeViolations,
   seriousA11yViolations,
   type ColourPair,
-  launchBrowser,
-  openAppSignedIn,
-  startE2eStandIn,
   type AppPage,
-  type E2eStandIn,
 } from './support';
 import { AlertDialog, ManageWeddingScreen, answerAlert, readAlert } from './support/screens';
 import { screenshot } from './support/shots';
@@ -33,25 +30,14 @@ async function assertAccessible(page: Page): Promise<void> {
   assert.equal(violations.length, 0, describeViolations(violations));
 }
 
-let standIn: E2eStandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: 20 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const e2e = browserTests({ photoCount: 20 });
 
 async function asAdmin(
   path: string,
   run: (app: AppPage) => Promise<void>,
   weddingId?: string,
 ): Promise<void> {
-  const app = await openAppSignedIn(browser, standIn, 'admin', path, weddingId);
+  const app = await e2e.openAppSignedIn('admin', path, weddingId);
   try {
     await run(app);
     // The faults a test injects show as failed loads; nothing else may reach the console.
@@ -65,8 +51,8 @@ async function asAdmin(
   }
 }
 
-const publicId = () => standIn.context.seed.publicWedding.id;
-const privateId = () => standIn.context.seed.privateWedding.id;
+const publicId = () => e2e.standIn.context.seed.publicWedding.id;
+const privateId = () => e2e.standIn.context.seed.privateWedding.id;
 
 test('members: the list, its count and removing one after the confirmation', async () => {
   await asAdmin(ManageWeddingScreen.path('members'), async ({ page }) => {
@@ -86,10 +72,10 @@ test('members: the list, its count and removing one after the confirmation', asy
       .row('members', 'Pavan Photographer')
       .waitFor({ state: 'detached' });
     assert.equal(await screen.count('members'), 1);
-    const photographer = [...standIn.context.state.users.values()].find(
-      (user) => user.email === standIn.context.settings.accounts.photographer.email,
+    const photographer = [...e2e.standIn.context.state.users.values()].find(
+      (user) => user.email === e2e.standIn.context.settings.accounts.photographer.email,
     );
-    const membership = standIn.context.state.members.find(
+    const membership = e2e.standIn.context.state.members.find(
       (member) => member.weddingId === publicId() && member.userId === photographer?.id,
     );
     assert.ok(!membership || !membership.isActive, 'the stand-in no longer lists the photographer');
@@ -115,7 +101,7 @@ test('events: adding one, refusing a blank name, deleting one', async () => {
     await screen.row('events', 'Cocktail Night').waitFor();
     assert.ok(await page.getByText('2026-02-14 · 20:30 · Rooftop').isVisible());
     assert.equal(await screen.count('events'), before + 1);
-    const stored = [...standIn.context.state.events.values()].find(
+    const stored = [...e2e.standIn.context.state.events.values()].find(
       (e) => e.name === 'Cocktail Night',
     );
     assert.deepEqual(
@@ -132,12 +118,14 @@ test('events: adding one, refusing a blank name, deleting one', async () => {
     await new ManageWeddingScreen(page)
       .row('events', 'Cocktail Night')
       .waitFor({ state: 'detached' });
-    assert.ok(![...standIn.context.state.events.values()].some((e) => e.name === 'Cocktail Night'));
+    assert.ok(
+      ![...e2e.standIn.context.state.events.values()].some((e) => e.name === 'Cocktail Night'),
+    );
   });
 });
 
 test('team invitations: sending, sharing, revoking, and a failed load that says so', async () => {
-  await standIn.controls.fail({
+  await e2e.standIn.controls.fail({
     path: '/api/mobile/weddings/:weddingId/invite',
     method: 'GET',
     status: 503,
@@ -158,7 +146,7 @@ test('team invitations: sending, sharing, revoking, and a failed load that says 
     });
     await answerAlert(page, 'OK');
     await screen.row('team', 'lens@x.test').waitFor();
-    const sent = [...standIn.context.state.invitations.values()].filter(
+    const sent = [...e2e.standIn.context.state.invitations.values()].filter(
       (i) => i.weddingId === publicId(),
     );
     assert.deepEqual(
@@ -191,7 +179,7 @@ test('team invitations: sending, sharing, revoking, and a failed load that says 
     await answerAlert(page, 'Revoke');
     await screen.row('team', 'lens@x.test').waitFor({ state: 'detached' });
     assert.ok(
-      ![...standIn.context.state.invitations.values()].some((i) => i.email === 'lens@x.test'),
+      ![...e2e.standIn.context.state.invitations.values()].some((i) => i.email === 'lens@x.test'),
     );
   });
 });
@@ -201,7 +189,7 @@ test('guest invitations of the public wedding: link and code cards that copy and
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByTestId('manage.invitations').waitFor();
     assert.ok(await page.getByText('Public wedding').isVisible());
-    const code = standIn.context.seed.publicWedding.code;
+    const code = e2e.standIn.context.seed.publicWedding.code;
     assert.equal(await page.getByTestId('manage.invitations.code.value').innerText(), code);
     await screenshot(page, 'manage-invitations-public');
     await assertAccessible(page);
@@ -233,7 +221,7 @@ test('guest invitations of a private wedding: adding guests, a refused address, 
       assert.equal((await readAlert(page)).title, 'Invalid email');
       await answerAlert(page, 'OK');
       assert.ok(
-        ![...standIn.context.state.guests.values()].some((g) => g.guestName === 'Kabir Rao'),
+        ![...e2e.standIn.context.state.guests.values()].some((g) => g.guestName === 'Kabir Rao'),
         'nothing is sent for an address without "@"',
       );
 
@@ -245,7 +233,7 @@ test('guest invitations of a private wedding: adding guests, a refused address, 
       assert.match(await pending.innerText(), /Kabir Rao[\s\S]*kabir@example\.com[\s\S]*Pending/);
       await screenshot(page, 'manage-invitations-private');
 
-      await standIn.controls.fail({
+      await e2e.standIn.controls.fail({
         path: '/api/mobile/weddings/:weddingId/invitation-info',
         status: 500,
         message: 'The service is down for a moment.',
@@ -266,7 +254,7 @@ test('guest invitations of a private wedding: adding guests, a refused address, 
 });
 
 test('guests: editing a guest, clearing the e-mail, the nicknames as typed', async () => {
-  const guest = [...standIn.context.state.guests.values()].find(
+  const guest = [...e2e.standIn.context.state.guests.values()].find(
     (g) => g.weddingId === publicId() && g.guestEmail && !g.allowUploads && !g.userId,
   );
   assert.ok(guest, 'the seed has an invited guest with an e-mail whose uploads are off');
@@ -289,7 +277,7 @@ test('guests: editing a guest, clearing the e-mail, the nicknames as typed', asy
     assert.equal((await readAlert(page)).title, 'No email address');
     await answerAlert(page, 'Save anyway');
     await page.getByTestId('manage.guest.sheet').waitFor({ state: 'detached' });
-    const stored = standIn.context.state.guests.get(guest.id);
+    const stored = e2e.standIn.context.state.guests.get(guest.id);
     assert.equal(stored?.guestEmail, null, 'the cleared address is cleared, not kept');
     assert.deepEqual(stored?.nicknames, ['Bunty', 'Bablu']);
     assert.equal(stored?.side, 'groom');
@@ -364,7 +352,7 @@ async function failNextLoad(page: Page, list: ListCase, fault: ListFault): Promi
     return;
   }
   // Several times: the search's own warm-up reads the events too.
-  await standIn.controls.fail({
+  await e2e.standIn.controls.fail({
     path: `/api/mobile/weddings/:weddingId/${list.route}`,
     method: 'GET',
     times: 10,
@@ -377,13 +365,13 @@ async function failNextLoad(page: Page, list: ListCase, fault: ListFault): Promi
 for (const fault of ['a 500', 'an HTML page with 200', 'a 403'] as const) {
   for (const list of LISTS) {
     test(`${list.section}: a load answered by ${fault} shows the failure with a retry, never an empty list`, async () => {
-      await standIn.controls.reset();
+      await e2e.standIn.controls.reset();
       await asAdmin(
         '/admin-dashboard',
         async ({ page }) => {
           await page.getByTestId('dashboard.admin').waitFor();
           await failNextLoad(page, list, fault);
-          await page.goto(new URL(ManageWeddingScreen.path(list.section), standIn.origin).href);
+          await page.goto(new URL(ManageWeddingScreen.path(list.section), e2e.standIn.origin).href);
           assert.equal((await readAlert(page)).title, list.alertTitle);
           await answerAlert(page, 'OK');
           const failure = page.getByTestId(`manage.${list.section}.error`);
@@ -401,7 +389,7 @@ for (const fault of ['a 500', 'an HTML page with 200', 'a 403'] as const) {
           if (list.section === 'members')
             await screenshot(page, `manage-members-failed-${fault.split(' ')[1]}`);
 
-          await standIn.controls.clearFaults();
+          await e2e.standIn.controls.clearFaults();
           await page.unrouteAll();
           await page.getByTestId(list.retry).click();
           await page.getByTestId(list.loaded).first().waitFor();
@@ -413,13 +401,13 @@ for (const fault of ['a 500', 'an HTML page with 200', 'a 403'] as const) {
 }
 
 test('guest addresses: "@" and other non-addresses are refused, and clearing one warns first', async () => {
-  await standIn.controls.reset();
+  await e2e.standIn.controls.reset();
   await asAdmin(
     ManageWeddingScreen.path('invitations'),
     async ({ page }) => {
       const screen = new ManageWeddingScreen(page);
       await page.getByTestId('manage.invitations').waitFor();
-      const before = standIn.context.state.guests.size;
+      const before = e2e.standIn.context.state.guests.size;
       for (const address of ['@', 'a@', '@b', 'imran at home']) {
         if (address === '@') await screen.inviteGuest('Imran Khan', address);
         else {
@@ -432,14 +420,14 @@ test('guest addresses: "@" and other non-addresses are refused, and clearing one
         });
         await answerAlert(page, 'OK');
       }
-      assert.equal(standIn.context.state.guests.size, before, 'no guest was stored');
+      assert.equal(e2e.standIn.context.state.guests.size, before, 'no guest was stored');
       assert.ok(
-        !standIn.context.outbox.some((mail) => mail.to === '@'),
+        !e2e.standIn.context.outbox.some((mail) => mail.to === '@'),
         'nothing was mailed to "@"',
       );
 
       // The guest editor holds to the same rule, and says when a guest would leave every list.
-      const invited = [...standIn.context.state.guests.values()].find(
+      const invited = [...e2e.standIn.context.state.guests.values()].find(
         (g) => g.weddingId === privateId() && g.guestEmail && !g.userId,
       );
       assert.ok(invited, 'the private wedding has an invited guest');
@@ -461,7 +449,7 @@ test('guest addresses: "@" and other non-addresses are refused, and clearing one
       assert.match(warning.message, /leaves the pending invitations/);
       await answerAlert(page, 'Cancel');
       assert.equal(
-        standIn.context.state.guests.get(invited.id)?.guestEmail,
+        e2e.standIn.context.state.guests.get(invited.id)?.guestEmail,
         invited.guestEmail,
         'nothing was saved',
       );
@@ -471,13 +459,15 @@ test('guest addresses: "@" and other non-addresses are refused, and clearing one
 });
 
 test('names that are empty read as words in rows and confirmations', async () => {
-  await standIn.controls.reset();
-  const photographer = [...standIn.context.state.users.values()].find(
-    (user) => user.email === standIn.context.settings.accounts.photographer.email,
+  await e2e.standIn.controls.reset();
+  const photographer = [...e2e.standIn.context.state.users.values()].find(
+    (user) => user.email === e2e.standIn.context.settings.accounts.photographer.email,
   );
   assert.ok(photographer);
   photographer.name = '';
-  const event = [...standIn.context.state.events.values()].find((e) => e.weddingId === publicId());
+  const event = [...e2e.standIn.context.state.events.values()].find(
+    (e) => e.weddingId === publicId(),
+  );
   assert.ok(event);
   event.name = '  ';
   await asAdmin(ManageWeddingScreen.path('members'), async ({ page }) => {
@@ -501,7 +491,7 @@ test('names that are empty read as words in rows and confirmations', async () =>
 });
 
 test('a confirmation takes one press: a double click never reaches the screen beneath', async () => {
-  await standIn.controls.reset();
+  await e2e.standIn.controls.reset();
   await asAdmin(ManageWeddingScreen.path('members'), async ({ page }) => {
     const screen = new ManageWeddingScreen(page);
     await screen.row('members', 'Pavan Photographer').waitFor();

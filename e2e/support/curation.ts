@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import type { AppPage } from './browser';
+import type { BrowserTests } from './browserTests';
 import { PhotoSelectionScreen } from './screens/PhotoSelectionScreen';
 import { SwipeCardsScreen } from './screens/SwipeCardsScreen';
 import { screenshot } from './shots';
@@ -21,10 +22,16 @@ export const FAILED_REQUEST =
 export type Answer = NonNullable<Parameters<Route['fulfill']>[0]>;
 
 export class Curation {
-  constructor(
-    readonly standIn: E2eStandIn,
-    readonly browser: Browser,
-  ) {}
+  /** The file's stand-in and browser, read when a test runs (they start before the first). */
+  constructor(private readonly e2e: Pick<BrowserTests, 'standIn' | 'browser'>) {}
+
+  get standIn(): E2eStandIn {
+    return this.e2e.standIn;
+  }
+
+  get browser(): Browser {
+    return this.e2e.browser;
+  }
 
   /** The app at `path` as the demo admin; console errors fail the test, and faults are cleared. */
   async withAdmin(

@@ -25,3 +25,4 @@ export {
 } from './axe';
 export { storeSignedInSession } from './session';
 export { openAppSignedIn, weddingSession, type DemoAccount } from './signedIn';
+export { browserTests, type BrowserTests, type BrowserTestsOptions } from './browserTests';

@@ -7,12 +7,7 @@ import type { TextInputProps } from 'react-native';
 export type FieldKind = 'personName' | 'email' | 'password' | 'weddingCode';
 
 export const FIELD_KINDS: Record<FieldKind, TextInputProps> = {
-  personName: {
-    placeholder: 'e.g. Priya Sharma',
-    autoCapitalize: 'words',
-    autoCorrect: false,
-    returnKeyType: 'next',
-  },
+  personName: { placeholder: 'e.g. Priya Sharma', autoCapitalize: 'words', autoCorrect: false },
   email: {
     placeholder: 'you@example.com',
     keyboardType: 'email-address',

@@ -2,19 +2,20 @@ import { StyleSheet } from 'react-native';
 
 import { SubmitButton } from '@/components/forms/SubmitButton';
 import { TextField } from '@/components/forms/TextField';
-import { useFieldFocus } from '@/components/forms/useFieldFocus';
+import { useFormFields } from '@/components/forms/useFormFields';
 import { FrameCard, SignInFrame, WordMark, useBackOrJoin } from '@/components/SignInFrame';
 
 import { EXAMPLE_CODE } from '../Join/weddingCode';
 import type { IdentityParams } from '../Weddings/joinIdentity';
 import { InviteLinks } from './components/InviteLinks';
-import { useCodeScreen, type CodeField } from './useCodeScreen';
+import { useCodeScreen } from './useCodeScreen';
 
 export type CodeScreenProps = IdentityParams;
 
 export function CodeScreen(props: CodeScreenProps) {
   const state = useCodeScreen(props);
-  const { focused, bind } = useFieldFocus<CodeField>();
+  const join = () => void state.handleJoin();
+  const form = useFormFields('code', state, ['name', 'email', 'password', 'code'], join);
   const goBack = useBackOrJoin();
 
   return (
@@ -24,35 +25,17 @@ export function CodeScreen(props: CodeScreenProps) {
         <TextField
           label="Your display name"
           kind="personName"
-          focused={focused === 'name'}
-          {...bind('name')}
-          value={state.name}
-          onChangeText={state.setName}
           style={styles.firstField}
-          testID="code.name.input"
+          {...form.field('name')}
         />
         {state.accountNeeded ? (
           <>
-            <TextField
-              label="Email"
-              kind="email"
-              focused={focused === 'email'}
-              {...bind('email')}
-              value={state.email}
-              onChangeText={state.setEmail}
-              returnKeyType="next"
-              testID="code.email.input"
-            />
+            <TextField label="Email" kind="email" {...form.field('email')} />
             <TextField
               label="Password"
               kind="password"
-              focused={focused === 'password'}
-              {...bind('password')}
-              value={state.password}
-              onChangeText={state.setPassword}
               placeholder="Minimum 6 characters"
-              returnKeyType="next"
-              testID="code.password.input"
+              {...form.field('password')}
             />
           </>
         ) : null}
@@ -65,23 +48,10 @@ export function CodeScreen(props: CodeScreenProps) {
         <TextField
           label="Wedding code"
           kind="weddingCode"
-          focused={focused === 'code'}
-          {...bind('code')}
-          value={state.code}
-          onChangeText={state.setCode}
           placeholder={`e.g. ${EXAMPLE_CODE}`}
-          returnKeyType="done"
-          onSubmitEditing={() => void state.handleJoin()}
-          testID="code.code.input"
+          {...form.field('code')}
         />
-        <SubmitButton
-          label="Join Wedding"
-          loading={state.busy}
-          onPress={() => void state.handleJoin()}
-          error={state.error}
-          errorTestID="code.error"
-          testID="code.submit"
-        />
+        <SubmitButton label="Join Wedding" {...form.submit} />
       </FrameCard>
     </SignInFrame>
   );

@@ -9,8 +9,6 @@ import { useSession } from '@/state/session/useSession';
 import { normalizeCode } from '../Join/weddingCode';
 import type { IdentityParams } from '../Weddings/joinIdentity';
 
-export type CodeField = 'name' | 'email' | 'password' | 'code';
-
 const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
 const MIN_PASSWORD_LENGTH = 6;
 

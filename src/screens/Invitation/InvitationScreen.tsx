@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { SubmitButton } from '@/components/forms/SubmitButton';
 import { TextField } from '@/components/forms/TextField';
-import { useFieldFocus } from '@/components/forms/useFieldFocus';
+import { useFormFields } from '@/components/forms/useFormFields';
 import { FrameCard, SignInFrame } from '@/components/SignInFrame';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
@@ -12,13 +12,14 @@ import {
   InvitationLoading,
 } from './components/InvitationFaces';
 import { RsvpChoice } from './components/RsvpChoice';
-import { useInvitationScreen, type InvitationField } from './useInvitationScreen';
+import { useInvitationScreen } from './useInvitationScreen';
 
 export type InvitationScreenProps = { weddingId?: string; guestId?: string };
 
 export function InvitationScreen(props: InvitationScreenProps) {
   const state = useInvitationScreen(props);
-  const { focused, bind } = useFieldFocus<InvitationField>();
+  const join = () => void state.handleJoin();
+  const form = useFormFields('invitation', state, ['name', 'email', 'password', 'confirm'], join);
 
   if (state.loading) return <InvitationLoading />;
   if (state.loadError || !state.invitation) {
@@ -45,64 +46,33 @@ export function InvitationScreen(props: InvitationScreenProps) {
             ) : null}
           </>
         ) : null}
-        <TextField
-          label="Your name"
-          kind="personName"
-          focused={focused === 'name'}
-          {...bind('name')}
-          value={state.name}
-          onChangeText={state.setName}
-          testID="invitation.name.input"
-        />
+        <TextField label="Your name" kind="personName" {...form.field('name')} />
         <TextField
           label="Email"
           kind="email"
-          focused={focused === 'email'}
-          {...bind('email')}
-          value={state.email}
-          onChangeText={state.setEmail}
           editable={!state.emailLocked}
-          returnKeyType="next"
           inputStyle={state.emailLocked ? styles.locked : null}
           note={state.emailLocked ? 'Pre-filled from your invitation' : null}
           noteTestID="invitation.email.hint"
-          testID="invitation.email.input"
+          {...form.field('email')}
         />
         <TextField
           label="Create a password"
           kind="password"
-          focused={focused === 'password'}
-          {...bind('password')}
-          value={state.password}
-          onChangeText={state.setPassword}
           placeholder="Minimum 6 characters"
           autoComplete="new-password"
-          returnKeyType="next"
-          testID="invitation.password.input"
+          {...form.field('password')}
         />
         <TextField
           label="Confirm password"
           kind="password"
-          focused={focused === 'confirm'}
-          {...bind('confirm')}
-          value={state.confirm}
-          onChangeText={state.setConfirm}
           placeholder="Repeat your password"
           autoComplete="new-password"
-          returnKeyType="done"
-          onSubmitEditing={() => void state.handleJoin()}
           error={state.passwordsDiffer ? 'Passwords do not match' : null}
           noteTestID="invitation.confirm.hint"
-          testID="invitation.confirm.input"
+          {...form.field('confirm')}
         />
-        <SubmitButton
-          label="Join Wedding"
-          loading={state.busy}
-          onPress={() => void state.handleJoin()}
-          error={state.error}
-          errorTestID="invitation.error"
-          testID="invitation.submit"
-        />
+        <SubmitButton label="Join Wedding" {...form.submit} />
       </FrameCard>
     </SignInFrame>
   );

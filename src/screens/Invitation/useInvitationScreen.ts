@@ -6,8 +6,6 @@ import { showAlert } from '@/platform/alert';
 import { loadInvitation, sendRsvp, type Invitation, type RsvpStatus } from '@/service/invitations';
 import { useSession } from '@/state/session/useSession';
 
-export type InvitationField = 'name' | 'email' | 'password' | 'confirm';
-
 const MIN_PASSWORD_LENGTH = 6;
 const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
 

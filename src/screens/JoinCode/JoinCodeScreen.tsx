@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { SubmitButton } from '@/components/forms/SubmitButton';
 import { TextField } from '@/components/forms/TextField';
-import { useFieldFocus } from '@/components/forms/useFieldFocus';
+import { useFormFields } from '@/components/forms/useFormFields';
 import { FrameCard, SignInFrame, WordMark, useBackOrJoin } from '@/components/SignInFrame';
 import { Typography } from '@/theme/tokens';
 
@@ -14,7 +14,7 @@ export type JoinCodeScreenProps = IdentityParams;
 
 export function JoinCodeScreen(props: JoinCodeScreenProps) {
   const state = useJoinCodeScreen(props);
-  const { focused, bind } = useFieldFocus<'code'>();
+  const form = useFormFields('joinCode', state, ['code'], () => void state.handleJoin(), 'go');
   const goBack = useBackOrJoin();
 
   return (
@@ -27,25 +27,12 @@ export function JoinCodeScreen(props: JoinCodeScreenProps) {
         <TextField
           label="Wedding code"
           kind="weddingCode"
-          focused={focused === 'code'}
-          {...bind('code')}
-          value={state.code}
-          onChangeText={state.setCode}
           placeholder={`e.g. ${EXAMPLE_CODE}`}
           autoFocus
-          returnKeyType="go"
-          onSubmitEditing={() => void state.handleJoin()}
           inputStyle={styles.codeInput}
-          testID="joinCode.code.input"
+          {...form.field('code')}
         />
-        <SubmitButton
-          label="Join Wedding"
-          loading={state.busy}
-          onPress={() => void state.handleJoin()}
-          error={state.error}
-          errorTestID="joinCode.error"
-          testID="joinCode.submit"
-        />
+        <SubmitButton label="Join Wedding" {...form.submit} />
       </FrameCard>
     </SignInFrame>
   );

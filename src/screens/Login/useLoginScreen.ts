@@ -12,7 +12,6 @@ import { GOOGLE_REDIRECT_PATH, googleAuthorizeUrl, readGoogleRedirect } from './
 import { keepCodeDigits, VERIFICATION_CODE_LENGTH } from './verificationCode';
 
 export type LoginMode = 'signin' | 'register' | 'otp';
-export type LoginField = 'name' | 'email' | 'password' | 'otpEmail' | 'otpCode';
 
 const FALLBACK = {
   password: 'Something went wrong. Please try again.',

@@ -2,15 +2,28 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SubmitButton } from '@/components/forms/SubmitButton';
 import { TextField } from '@/components/forms/TextField';
-import { useFieldFocus } from '@/components/forms/useFieldFocus';
+import { useFormFields } from '@/components/forms/useFormFields';
 import { Typography } from '@/theme/tokens';
 
-import type { LoginField, LoginScreenState } from '../useLoginScreen';
+import type { LoginScreenState } from '../useLoginScreen';
 import { loginStyles } from './loginStyles';
 
 /** Sign-in with a 6-digit code sent by e-mail: first the address, then the code. */
 export function OtpForm({ state }: { state: LoginScreenState }) {
-  const { focused, bind } = useFieldFocus<LoginField>();
+  // One field at a time: the address first, then the code sent to it.
+  const emailForm = useFormFields(
+    'login.otp',
+    state,
+    ['email'],
+    () => void state.handleSendOtp(),
+    'send',
+  );
+  const codeForm = useFormFields(
+    'login.otp',
+    state,
+    ['otpCode'],
+    () => void state.handleVerifyOtp(),
+  );
 
   return (
     <View>
@@ -35,24 +48,17 @@ export function OtpForm({ state }: { state: LoginScreenState }) {
           </Text>
           <TextField
             label="Verification code"
-            focused={focused === 'otpCode'}
-            {...bind('otpCode')}
-            value={state.otpCode}
-            onChangeText={state.setOtpCode}
             placeholder="000000"
             keyboardType="number-pad"
             autoComplete="one-time-code"
             autoFocus
-            returnKeyType="done"
-            onSubmitEditing={() => void state.handleVerifyOtp()}
             inputStyle={styles.codeInput}
+            {...codeForm.field('otpCode')}
             testID="login.otp.code.input"
           />
           <SubmitButton
             label="Verify Code"
-            loading={state.busy}
-            onPress={() => void state.handleVerifyOtp()}
-            error={state.error}
+            {...codeForm.submit}
             errorTestID="login.error"
             testID="login.otp.verify"
           />
@@ -76,21 +82,13 @@ export function OtpForm({ state }: { state: LoginScreenState }) {
           <TextField
             label="Email"
             kind="email"
-            focused={focused === 'otpEmail'}
-            {...bind('otpEmail')}
-            value={state.email}
-            onChangeText={state.setEmail}
             autoComplete="email"
             autoFocus
-            returnKeyType="send"
-            onSubmitEditing={() => void state.handleSendOtp()}
-            testID="login.otp.email.input"
+            {...emailForm.field('email')}
           />
           <SubmitButton
             label="Send Code"
-            loading={state.busy}
-            onPress={() => void state.handleSendOtp()}
-            error={state.error}
+            {...emailForm.submit}
             errorTestID="login.error"
             testID="login.otp.send"
           />

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SubmitButton } from '@/components/forms/SubmitButton';
 import { TextField } from '@/components/forms/TextField';
-import { useFieldFocus } from '@/components/forms/useFieldFocus';
+import { useFormFields } from '@/components/forms/useFormFields';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
-import type { LoginField, LoginScreenState } from '../useLoginScreen';
+import type { LoginScreenState } from '../useLoginScreen';
 import { loginStyles } from './loginStyles';
 import { ModeSwitch } from './ModeSwitch';
 
@@ -19,7 +19,8 @@ function subtitleFor({ code, mode }: Pick<LoginScreenState, 'code' | 'mode'>): s
 
 /** Sign-in and registration with e-mail and password, with the ways in without one above. */
 export function PasswordForm({ state }: { state: LoginScreenState }) {
-  const { focused, bind } = useFieldFocus<LoginField>();
+  const submit = () => void state.handleSubmit();
+  const form = useFormFields('login', state, ['name', 'email', 'password'], submit);
   const registering = state.mode === 'register';
   const submitLabel = registering ? 'Create Account' : 'Sign In';
 
@@ -71,48 +72,17 @@ export function PasswordForm({ state }: { state: LoginScreenState }) {
       </View>
 
       {registering ? (
-        <TextField
-          label="Your name"
-          kind="personName"
-          focused={focused === 'name'}
-          {...bind('name')}
-          value={state.name}
-          onChangeText={state.setName}
-          testID="login.name.input"
-        />
+        <TextField label="Your name" kind="personName" {...form.field('name')} />
       ) : null}
-      <TextField
-        label="Email"
-        kind="email"
-        focused={focused === 'email'}
-        {...bind('email')}
-        value={state.email}
-        onChangeText={state.setEmail}
-        autoComplete="email"
-        returnKeyType="next"
-        testID="login.email.input"
-      />
+      <TextField label="Email" kind="email" autoComplete="email" {...form.field('email')} />
       <TextField
         label="Password"
         kind="password"
-        focused={focused === 'password'}
-        {...bind('password')}
-        value={state.password}
-        onChangeText={state.setPassword}
         placeholder={registering ? 'Minimum 6 characters' : '••••••••'}
         autoComplete={registering ? 'new-password' : 'current-password'}
-        returnKeyType="done"
-        onSubmitEditing={() => void state.handleSubmit()}
-        testID="login.password.input"
+        {...form.field('password')}
       />
-      <SubmitButton
-        label={submitLabel}
-        loading={state.busy}
-        onPress={() => void state.handleSubmit()}
-        error={state.error}
-        errorTestID="login.error"
-        testID="login.submit"
-      />
+      <SubmitButton label={submitLabel} {...form.submit} />
     </View>
   );
 }
