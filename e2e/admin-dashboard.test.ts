@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   browserTests,
+  FAILED_LOAD_LINE,
   describeViolations,
   seriousA11yViolations,
   type ColourPair,
@@ -51,24 +52,9 @@ beforeEach(async () => {
   }
 });
 
-async function signedIn(
-  account: DemoAccount,
-  path: string,
-  run: (app: AppPage) => Promise<void>,
-): Promise<void> {
-  const app = await e2e.openAppSignedIn(account, path);
-  try {
-    await run(app);
-    // Faults a test injects show as failed loads; nothing else may reach the console.
-    const unexpected = app.consoleErrors.filter(
-      (line) =>
-        !/^Failed to load resource: the server responded with a status of (5\d\d|403)/.test(line),
-    );
-    assert.deepEqual(unexpected, []);
-  } finally {
-    await app.close();
-  }
-}
+/** The app signed in; the faults a test injects show as failed loads, and nothing else may reach the console. */
+const signedIn = (account: DemoAccount, path: string, run: (app: AppPage) => Promise<void>) =>
+  e2e.withAppSignedIn(account, path, run, { consoleErrorsAllowed: FAILED_LOAD_LINE });
 
 test('the wedding home shows the details card and the moderation card with the waiting count', async () => {
   await signedIn('admin', '/admin-dashboard', async ({ page }) => {

@@ -19,12 +19,7 @@ const PHOTOS = Number(process.env.NUVRA_E2E_CURATION_PHOTOS ?? 60);
 
 const e2e = browserTests({ photoCount: PHOTOS });
 const curation = new Curation(e2e);
-
-const withAdmin: Curation['withAdmin'] = (...args) => curation.withAdmin(...args);
-const adminDecisions = (albumName: string) => curation.adminDecisions(albumName);
-const waitForDecisions = (albumName: string, count: number) =>
-  curation.waitForDecisions(albumName, count);
-const deckOrder = (albumName: string) => curation.deckOrder(albumName);
+const { withAdmin, adminDecisions, waitForDecisions, deckOrder } = curation;
 
 test('a reload with four choices waiting loses none, and the deck goes on after them', async () => {
   await withAdmin('/photo-selection', async ({ page }) => {

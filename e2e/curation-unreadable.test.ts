@@ -15,12 +15,7 @@ const PHOTOS = 30;
 
 const e2e = browserTests({ photoCount: PHOTOS });
 const curation = new Curation(e2e);
-
-const withAdmin: Curation['withAdmin'] = (...args) => curation.withAdmin(...args);
-const adminDecisions = (albumName: string) => curation.adminDecisions(albumName);
-const waitForDecisions = (albumName: string, count: number) =>
-  curation.waitForDecisions(albumName, count);
-const deckOrder = (albumName: string) => curation.deckOrder(albumName);
+const { withAdmin, adminDecisions, waitForDecisions, deckOrder } = curation;
 
 /** Answers that the app cannot take as a list or a save: the service failing, and a page that is no answer at all. */
 const UNREADABLE_ANSWERS: [string, Answer][] = [

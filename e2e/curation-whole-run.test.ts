@@ -23,10 +23,7 @@ const PHOTOS = Number(process.env.NUVRA_E2E_CURATION_PHOTOS ?? 60);
 
 const e2e = browserTests({ photoCount: PHOTOS }, { skip: !WHOLE_RUN });
 const curation = new Curation(e2e);
-
-const withAdmin: Curation['withAdmin'] = (...args) => curation.withAdmin(...args);
-const adminDecisions = (albumName: string) => curation.adminDecisions(albumName);
-const deckOrder = (albumName: string) => curation.deckOrder(albumName);
+const { withAdmin, adminDecisions, deckOrder } = curation;
 
 /** A small seeded generator, so that a failing run can be run again as it was. */
 function seeded(seed: number): () => number {

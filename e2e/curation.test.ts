@@ -21,13 +21,8 @@ const PHOTOS = Number(process.env.NUVRA_E2E_CURATION_PHOTOS ?? 60);
 
 const e2e = browserTests({ photoCount: PHOTOS });
 const curation = new Curation(e2e);
+const { withAdmin, adminDecisions, waitForDecisions, deckOrder, albumNamed } = curation;
 
-const withAdmin: Curation['withAdmin'] = (...args) => curation.withAdmin(...args);
-const adminDecisions = (albumName: string) => curation.adminDecisions(albumName);
-const waitForDecisions = (albumName: string, count: number) =>
-  curation.waitForDecisions(albumName, count);
-const deckOrder = (albumName: string) => curation.deckOrder(albumName);
-const albumNamed = (name: string) => curation.albumNamed(name);
 const state = () => e2e.standIn.context.state;
 
 async function assertAccessible(page: Page, shot: string): Promise<void> {

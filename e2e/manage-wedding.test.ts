@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   browserTests,
+  FAILED_LOAD_LINE,
   describeViolations,
   seriousA11yViolations,
   type ColourPair,
@@ -32,24 +33,9 @@ async function assertAccessible(page: Page): Promise<void> {
 
 const e2e = browserTests({ photoCount: 20 });
 
-async function asAdmin(
-  path: string,
-  run: (app: AppPage) => Promise<void>,
-  weddingId?: string,
-): Promise<void> {
-  const app = await e2e.openAppSignedIn('admin', path, weddingId);
-  try {
-    await run(app);
-    // The faults a test injects show as failed loads; nothing else may reach the console.
-    const unexpected = app.consoleErrors.filter(
-      (line) =>
-        !/^Failed to load resource: the server responded with a status of (5\d\d|403)/.test(line),
-    );
-    assert.deepEqual(unexpected, []);
-  } finally {
-    await app.close();
-  }
-}
+/** The app as the demo admin; the faults a test injects show as failed loads, and nothing else may reach the console. */
+const asAdmin = (path: string, run: (app: AppPage) => Promise<void>, weddingId?: string) =>
+  e2e.withAppSignedIn('admin', path, run, { weddingId, consoleErrorsAllowed: FAILED_LOAD_LINE });
 
 const publicId = () => e2e.standIn.context.seed.publicWedding.id;
 const privateId = () => e2e.standIn.context.seed.privateWedding.id;

@@ -33,15 +33,12 @@ test('the router’s sitemap lists no routes', async () => {
 });
 
 test('a signed-in user on an unknown address is led to the wedding home', async () => {
-  const app = await e2e.openAppSignedIn('admin', '/nowhere');
-  try {
-    const notFound = await new NotFoundScreen(app.page).shown();
+  await e2e.withAppSignedIn('admin', '/nowhere', async ({ page }) => {
+    const notFound = await new NotFoundScreen(page).shown();
     assert.equal(await notFound.continueButton.innerText(), 'Go to the Wedding Home');
     await notFound.continueButton.click();
-    await app.page.waitForURL((url) => url.pathname === '/admin-dashboard');
-  } finally {
-    await app.close();
-  }
+    await page.waitForURL((url) => url.pathname === '/admin-dashboard');
+  });
 });
 
 test('the shared wedding link opens a page with the wedding’s name and code that leads into the app', async () => {

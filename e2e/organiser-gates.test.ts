@@ -41,14 +41,11 @@ async function at(
   path: string,
   run: (page: Page, requests: string[]) => Promise<void>,
 ): Promise<void> {
-  const app = await e2e.openAppSignedIn(account, '/admin-dashboard');
-  try {
-    const requests = organiserRequests(app.page);
-    await app.page.goto(new URL(path, e2e.standIn.origin).href);
-    await run(app.page, requests);
-  } finally {
-    await app.close();
-  }
+  await e2e.withAppSignedIn(account, '/admin-dashboard', async ({ page }) => {
+    const requests = organiserRequests(page);
+    await page.goto(new URL(path, e2e.standIn.origin).href);
+    await run(page, requests);
+  });
 }
 
 const organiserRoutes = () => [

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
 import type { Browser } from 'playwright-core';
@@ -21,6 +22,20 @@ export type BrowserTestsOptions = {
   skip?: boolean;
 };
 
+/**
+ * The browser's own console line for an answer that failed (5xx) or was
+ * refused (403), which a test that injects such answers expects.
+ */
+export const FAILED_LOAD_LINE =
+  /^Failed to load resource: the server responded with a status of (5\d\d|403)/;
+
+export type SignedInOptions = {
+  /** The wedding to sign in to; the public demo wedding by default. */
+  weddingId?: string;
+  /** Fail the test on any console error but the ones this matches. */
+  consoleErrorsAllowed?: RegExp;
+};
+
 export type BrowserTests = {
   /** The file's stand-in: a fresh seed on a free port, test controls on. */
   readonly standIn: E2eStandIn;
@@ -31,6 +46,13 @@ export type BrowserTests = {
   openApp: (path?: string) => Promise<AppPage>;
   /** The app at `path`, signed in as a demo account (see `openAppSignedIn`); the test closes it. */
   openAppSignedIn: (account: DemoAccount, path: string, weddingId?: string) => Promise<AppPage>;
+  /** `withApp`, signed in as a demo account. */
+  withAppSignedIn: (
+    account: DemoAccount,
+    path: string,
+    run: (app: AppPage) => Promise<void>,
+    options?: SignedInOptions,
+  ) => Promise<void>;
 };
 
 /**
@@ -74,6 +96,18 @@ export function browserTests(
     openApp: (path) => openApp(tests.browser, tests.standIn.origin, path),
     openAppSignedIn: (account, path, weddingId) =>
       openAppSignedIn(tests.browser, tests.standIn, account, path, weddingId),
+    withAppSignedIn: async (account, path, run, { weddingId, consoleErrorsAllowed } = {}) => {
+      const app = await tests.openAppSignedIn(account, path, weddingId);
+      try {
+        await run(app);
+        if (consoleErrorsAllowed) {
+          const unexpected = app.consoleErrors.filter((line) => !consoleErrorsAllowed.test(line));
+          assert.deepEqual(unexpected, []);
+        }
+      } finally {
+        await app.close();
+      }
+    },
   };
   return tests;
 }
