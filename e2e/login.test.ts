@@ -167,10 +167,7 @@ test('a wrong e-mail code shows the service’s message; "Change email or resend
   const { guest } = e2e.standIn.context.settings.accounts;
   await withApp('/', async ({ page }) => {
     const signIn = await openSignIn(page);
-    await signIn.passwordless.click();
-    await signIn.otpEmail.fill(guest.email);
-    await signIn.otpSend.click();
-    await signIn.otpCode.waitFor();
+    await signIn.askForEmailCode(guest.email);
     const code = await e2e.standIn.controls.emailCode(guest.email);
     await signIn.otpCode.fill(code === '000000' ? '111111' : '000000');
     await signIn.otpVerify.click();
@@ -285,10 +282,7 @@ test('an e-mail code whose account the service cannot confirm leaves no one sign
   const { guest } = e2e.standIn.context.settings.accounts;
   await withApp('/', async ({ page }) => {
     const signIn = await openSignIn(page);
-    await signIn.passwordless.click();
-    await signIn.otpEmail.fill(guest.email);
-    await signIn.otpSend.click();
-    await signIn.otpCode.waitFor();
+    await signIn.askForEmailCode(guest.email);
     await e2e.standIn.controls.fail({
       path: '/api/mobile/auth/me',
       status: 500,
