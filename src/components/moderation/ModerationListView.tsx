@@ -14,9 +14,10 @@ import {
 import { Button } from '@/components/Button';
 import { loadFailureDetail, loadFailureHeading } from '@/components/loadFailure';
 import { MediaViewer } from '@/components/MediaViewer';
+import { RoundButton } from '@/components/RoundButton';
 import { moderationListFace } from '@/state/moderation/moderationList';
 import type { ModerationList } from '@/state/moderation/useModerationList';
-import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
+import { Colors, Spacing, Typography } from '@/theme/tokens';
 
 import { ModerationSettingsModal } from './ModerationSettingsModal';
 import { ModerationTile } from './ModerationTile';
@@ -242,18 +243,14 @@ export function ModerationSettingsButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <RoundButton
       accessibilityLabel="Guest upload settings"
       onPress={onPress}
-      style={({ pressed }) => [
-        place === 'queue' ? styles.queueGear : styles.cardGear,
-        pressed && styles.pressed,
-      ]}
+      look={place === 'queue' ? 'raised' : 'soft'}
       testID={`moderation.${place}.settings`}
     >
       <Ionicons name="settings-outline" size={place === 'queue' ? 20 : 18} color={Colors.g1} />
-    </Pressable>
+    </RoundButton>
   );
 }
 
@@ -334,21 +331,4 @@ const styles = StyleSheet.create({
   queueGrid: { paddingHorizontal: 1, paddingBottom: Spacing[10], flexGrow: 1 },
   queueCell: { margin: 1 },
   queueFooter: { marginVertical: Spacing[4] },
-  cardGear: {
-    width: 36,
-    height: 36,
-    borderRadius: Radii.full,
-    backgroundColor: Colors.limeSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  queueGear: {
-    width: 40,
-    height: 40,
-    borderRadius: Radii.full,
-    backgroundColor: Colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Shadows.soft,
-  },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccessNotice } from '@/components/AccessNotice';
 import { BottomNavBar } from '@/components/BottomNavBar';
+import { RoundButton } from '@/components/RoundButton';
 import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
 
 import { SwipeableHeroStack } from './components/HeroStack';
@@ -83,14 +84,9 @@ export function AdminDashboardScreen() {
       >
         <View style={styles.brandBar}>
           <Text style={styles.brand}>Nuvra</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Notifications"
-            style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
-            testID="dashboard.notifications"
-          >
+          <RoundButton accessibilityLabel="Notifications" testID="dashboard.notifications">
             <Ionicons name="notifications-outline" size={20} color={Colors.g1} />
-          </Pressable>
+          </RoundButton>
         </View>
         <SwipeableHeroStack key={weddingId} images={screen.heroImages} />
         {body}
@@ -145,15 +141,6 @@ const styles = StyleSheet.create({
     marginBottom: Spacing[2],
   },
   brand: { fontFamily: fonts.heading, fontSize: sizes['2xl'], color: Colors.g1 },
-  bell: {
-    width: 40,
-    height: 40,
-    borderRadius: Radii.full,
-    backgroundColor: Colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Shadows.soft,
-  },
   card: {
     backgroundColor: Colors.card,
     borderRadius: Radii.xl,

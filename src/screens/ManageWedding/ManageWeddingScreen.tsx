@@ -6,8 +6,8 @@ import { ROUTES } from '@/navigation/routes';
 import { useSession } from '@/state/session/useSession';
 import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
 
-import { AddRow } from '@/components/forms/AddRow';
-import { FormButtons } from '@/components/forms/FormButtons';
+import { RoundButton } from '@/components/RoundButton';
+import { InlineForm } from '@/components/forms/InlineForm';
 import { TextField } from '@/components/forms/TextField';
 
 import { GuestsSection } from './components/GuestsSection';
@@ -21,7 +21,7 @@ import { sectionStyles } from './components/sectionStyles';
 import { TeamInvitationsSection } from './components/TeamInvitationsSection';
 import { eventTitle, filledName, memberSubject, memberTitle } from './displayNames';
 import { initialOf } from './faceCrop';
-import { eventDetailLine, type ManageSection } from './manageSections';
+import { EVENT_FORM_FIELDS, eventDetailLine, type ManageSection } from './manageSections';
 import { useManageWeddingScreen } from './useManageWeddingScreen';
 
 const { fontFamilies: fonts, sizes } = Typography;
@@ -56,15 +56,9 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
       testID="manage.screen"
     >
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => router.back()}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          testID="manage.back"
-        >
+        <RoundButton accessibilityLabel="Back" onPress={() => router.back()} testID="manage.back">
           <Text style={styles.backMark}>‹</Text>
-        </Pressable>
+        </RoundButton>
         <View style={styles.headerText}>
           <Text accessibilityRole="header" style={styles.title}>
             Manage Wedding
@@ -202,58 +196,28 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
                   />
                 </View>
               ))}
-              {screen.formOpen ? (
-                <View style={sectionStyles.form} testID="manage.events.form">
+              <InlineForm
+                open={screen.formOpen}
+                addLabel="Add Event"
+                onOpen={() => screen.setFormOpen(true)}
+                confirmLabel="Save Event"
+                confirmWeight={2}
+                onCancel={() => screen.setFormOpen(false)}
+                onConfirm={() => void screen.saveEvent()}
+                saving={screen.saving}
+                testID="manage.events"
+              >
+                {EVENT_FORM_FIELDS.map(({ key, ...field }) => (
                   <TextField
+                    key={key}
                     look="panel"
-                    label="Event name *"
-                    placeholder="e.g. Wedding Ceremony"
-                    value={screen.draft.name}
-                    onChangeText={(name) => screen.changeDraft({ name })}
-                    testID="manage.events.form.name"
+                    {...field}
+                    value={screen.draft[key]}
+                    onChangeText={(text) => screen.changeDraft({ [key]: text })}
+                    testID={`manage.events.form.${key}`}
                   />
-                  <TextField
-                    look="panel"
-                    label="Date * (YYYY-MM-DD)"
-                    placeholder="2025-09-14"
-                    keyboardType="numbers-and-punctuation"
-                    value={screen.draft.date}
-                    onChangeText={(date) => screen.changeDraft({ date })}
-                    testID="manage.events.form.date"
-                  />
-                  <TextField
-                    look="panel"
-                    label="Time (HH:MM)"
-                    placeholder="18:00"
-                    keyboardType="numbers-and-punctuation"
-                    value={screen.draft.time}
-                    onChangeText={(time) => screen.changeDraft({ time })}
-                    testID="manage.events.form.time"
-                  />
-                  <TextField
-                    look="panel"
-                    label="Location"
-                    placeholder="Venue name or address"
-                    value={screen.draft.location}
-                    onChangeText={(location) => screen.changeDraft({ location })}
-                    testID="manage.events.form.location"
-                  />
-                  <FormButtons
-                    confirmLabel="Save Event"
-                    confirmWeight={2}
-                    onCancel={() => screen.setFormOpen(false)}
-                    onConfirm={() => void screen.saveEvent()}
-                    saving={screen.saving}
-                    testID="manage.events.form"
-                  />
-                </View>
-              ) : (
-                <AddRow
-                  label="Add Event"
-                  onPress={() => screen.setFormOpen(true)}
-                  testID="manage.events.add"
-                />
-              )}
+                ))}
+              </InlineForm>
             </>
           )}
         </View>
@@ -297,15 +261,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing[4], paddingBottom: Spacing[10] },
   pressed: { opacity: 0.8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing[3], marginBottom: Spacing[2] },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: Radii.full,
-    backgroundColor: Colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Shadows.soft,
-  },
   backMark: { fontFamily: fonts.bodyBold, fontSize: sizes.xl, color: Colors.g1, marginTop: -2 },
   headerText: { flex: 1 },
   title: { fontFamily: fonts.heading, fontSize: sizes['2xl'], color: Colors.ink },

@@ -1,15 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RoundButton } from '@/components/RoundButton';
 import {
   ModerationListView,
   ModerationSettingsButton,
 } from '@/components/moderation/ModerationListView';
 import { queueCountLine } from '@/components/moderation/moderationTexts';
 import { QUEUE_MODE, useModerationList } from '@/state/moderation/useModerationList';
-import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
+import { Colors, Spacing, Typography } from '@/theme/tokens';
 
 const { fontFamilies: fonts, sizes } = Typography;
 
@@ -24,15 +25,13 @@ export function ModerationQueueScreen({ weddingId }: ModerationQueueScreenProps)
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="moderation.queue">
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
+        <RoundButton
           accessibilityLabel="Back"
           onPress={() => router.back()}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           testID="moderation.queue.back"
         >
           <Ionicons name="chevron-back" size={22} color={Colors.g1} />
-        </Pressable>
+        </RoundButton>
         <View style={styles.headerText}>
           <Text accessibilityRole="header" style={styles.title}>
             Moderation queue
@@ -61,16 +60,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing[4],
     paddingVertical: Spacing[3],
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: Radii.full,
-    backgroundColor: Colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Shadows.soft,
-  },
-  pressed: { opacity: 0.8 },
   headerText: { flex: 1 },
   title: { fontFamily: fonts.heading, fontSize: sizes.xl, color: Colors.ink },
   subtitle: { fontFamily: fonts.body, fontSize: sizes.sm, color: Colors.inkSoft },

@@ -32,6 +32,12 @@ export function GuestEditModal({ visible, guest, saving, onClose, onSave }: Gues
 
   if (!guest) return null;
   const change = (patch: Partial<GuestEditValues>) => setValues((now) => ({ ...now, ...patch }));
+  /** A text field's value, its setter and its testID, "manage.guest.sheet.<name>". */
+  const text = (key: 'guestName' | 'guestEmail' | 'nicknamesText', name: string) => ({
+    value: values[key],
+    onChangeText: (typed: string) => change({ [key]: typed }),
+    testID: `manage.guest.sheet.${name}`,
+  });
 
   return (
     <FormSheet visible={visible} title="Edit guest" onClose={onClose} testID="manage.guest.sheet">
@@ -55,18 +61,14 @@ export function GuestEditModal({ visible, guest, saving, onClose, onSave }: Gues
         look="panel"
         label="Name *"
         placeholder="Full name"
-        value={values.guestName}
-        onChangeText={(guestName) => change({ guestName })}
-        testID="manage.guest.sheet.name"
+        {...text('guestName', 'name')}
       />
       <TextField
         look="panel"
         label="Email"
         kind="email"
         placeholder="guest@example.com"
-        value={values.guestEmail}
-        onChangeText={(guestEmail) => change({ guestEmail })}
-        testID="manage.guest.sheet.email"
+        {...text('guestEmail', 'email')}
       />
       <ChoiceChips
         label="Side"
@@ -80,9 +82,7 @@ export function GuestEditModal({ visible, guest, saving, onClose, onSave }: Gues
         label="Nicknames"
         hint="Comma-separated — used for photo search (e.g. Chintu, Dadi)"
         placeholder="Nickname 1, Nickname 2"
-        value={values.nicknamesText}
-        onChangeText={(nicknamesText) => change({ nicknamesText })}
-        testID="manage.guest.sheet.nicknames"
+        {...text('nicknamesText', 'nicknames')}
       />
       <SwitchRow
         label="Allow uploads"

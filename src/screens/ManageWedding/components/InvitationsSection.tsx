@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { AddRow } from '@/components/forms/AddRow';
-import { FormButtons } from '@/components/forms/FormButtons';
+import { InlineForm } from '@/components/forms/InlineForm';
 import { SwitchRow } from '@/components/forms/SwitchRow';
 import { TextField } from '@/components/forms/TextField';
 import { loadFailureHeading } from '@/components/loadFailure';
@@ -28,40 +27,28 @@ const { fontFamilies: fonts, sizes } = Typography;
 
 /** Whether the wedding is public, its link and code, or its personally invited guests. */
 export function InvitationsSection({ weddingId }: { weddingId: string }) {
-  const {
-    loading,
-    info,
-    loadError,
-    guests,
-    formOpen,
-    setFormOpen,
-    name,
-    setName,
-    email,
-    setEmail,
-    allowUploads,
-    setAllowUploads,
-    saving,
-    reload,
-    addGuest,
-  } = useInvitationsSection(weddingId);
+  const section = useInvitationsSection(weddingId);
 
-  if (loading) return <Spinner testID="manage.invitations.loading" label="Loading invitations" />;
+  if (section.loading)
+    return <Spinner testID="manage.invitations.loading" label="Loading invitations" />;
 
-  const refresh = <RefreshLink onPress={reload} testID="manage.invitations.refresh" />;
+  const { info } = section;
+  const refresh = <RefreshLink onPress={section.reload} testID="manage.invitations.refresh" />;
 
   // The Refresh row stays after a failed load, so the organiser can retry in place.
   if (!info) {
     return (
       <View testID="manage.invitations.error">
-        <Muted>{loadFailureHeading(loadError, 'Could not load invitation settings.')}</Muted>
+        <Muted>
+          {loadFailureHeading(section.loadError, 'Could not load invitation settings.')}
+        </Muted>
         {refresh}
       </View>
     );
   }
 
   const isPublic = info.is_public === true;
-  const { pending, accepted } = invitationLists(guests);
+  const { pending, accepted } = invitationLists(section.guests);
 
   return (
     <View testID="manage.invitations">
@@ -154,47 +141,41 @@ export function InvitationsSection({ weddingId }: { weddingId: string }) {
               </View>
             );
           })}
-          {formOpen ? (
-            <View style={sectionStyles.form} testID="manage.invitations.form">
-              <TextField
-                look="panel"
-                label="Guest name *"
-                placeholder="e.g. Asha Mehra"
-                value={name}
-                onChangeText={setName}
-                testID="manage.invitations.form.name"
-              />
-              <TextField
-                look="panel"
-                label="Email *"
-                kind="email"
-                placeholder="Required for personal invite link"
-                value={email}
-                onChangeText={setEmail}
-                testID="manage.invitations.form.email"
-              />
-              <SwitchRow
-                label="Allow uploads"
-                hint="Requires email when enabled"
-                value={allowUploads}
-                onValueChange={setAllowUploads}
-                testID="manage.invitations.form.uploads"
-              />
-              <FormButtons
-                confirmLabel="Add guest"
-                onCancel={() => setFormOpen(false)}
-                onConfirm={() => void addGuest()}
-                saving={saving}
-                testID="manage.invitations.form"
-              />
-            </View>
-          ) : (
-            <AddRow
-              label="Invite guest"
-              onPress={() => setFormOpen(true)}
-              testID="manage.invitations.add"
+          <InlineForm
+            open={section.formOpen}
+            addLabel="Invite guest"
+            onOpen={() => section.setFormOpen(true)}
+            confirmLabel="Add guest"
+            onCancel={() => section.setFormOpen(false)}
+            onConfirm={() => void section.addGuest()}
+            saving={section.saving}
+            testID="manage.invitations"
+          >
+            <TextField
+              look="panel"
+              label="Guest name *"
+              placeholder="e.g. Asha Mehra"
+              value={section.name}
+              onChangeText={section.setName}
+              testID="manage.invitations.form.name"
             />
-          )}
+            <TextField
+              look="panel"
+              label="Email *"
+              kind="email"
+              placeholder="Required for personal invite link"
+              value={section.email}
+              onChangeText={section.setEmail}
+              testID="manage.invitations.form.email"
+            />
+            <SwitchRow
+              label="Allow uploads"
+              hint="Requires email when enabled"
+              value={section.allowUploads}
+              onValueChange={section.setAllowUploads}
+              testID="manage.invitations.form.uploads"
+            />
+          </InlineForm>
         </>
       )}
       {refresh}

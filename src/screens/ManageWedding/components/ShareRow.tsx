@@ -7,6 +7,11 @@ import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
 
 const { fontFamilies: fonts, sizes } = Typography;
 
+const ACTIONS = [
+  { label: 'Copy', icon: 'copy-outline', variant: 'secondary', iconColour: Colors.g1 },
+  { label: 'Share', icon: 'share-outline', variant: 'solid', iconColour: Colors.white },
+] as const;
+
 export type ShareRowProps = {
   icon: ComponentProps<typeof Ionicons>['name'];
   title: string;
@@ -43,26 +48,19 @@ export function ShareRow({
         {value}
       </Text>
       <View style={styles.buttons}>
-        <Button
-          label="Copy"
-          icon={<Ionicons name="copy-outline" size={15} color={Colors.g1} />}
-          variant="secondary"
-          size="xs"
-          accessibilityLabel={`Copy the ${title.toLowerCase()}`}
-          onPress={onCopy}
-          style={styles.button}
-          testID={testID ? `${testID}.copy` : undefined}
-        />
-        <Button
-          label="Share"
-          icon={<Ionicons name="share-outline" size={15} color={Colors.white} />}
-          variant="solid"
-          size="xs"
-          accessibilityLabel={`Share the ${title.toLowerCase()}`}
-          onPress={onShare}
-          style={styles.button}
-          testID={testID ? `${testID}.share` : undefined}
-        />
+        {ACTIONS.map((action) => (
+          <Button
+            key={action.label}
+            label={action.label}
+            icon={<Ionicons name={action.icon} size={15} color={action.iconColour} />}
+            variant={action.variant}
+            size="xs"
+            accessibilityLabel={`${action.label} the ${title.toLowerCase()}`}
+            onPress={action.label === 'Copy' ? onCopy : onShare}
+            style={styles.button}
+            testID={testID ? `${testID}.${action.label.toLowerCase()}` : undefined}
+          />
+        ))}
       </View>
     </View>
   );

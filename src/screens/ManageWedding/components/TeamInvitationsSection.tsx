@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { AddRow } from '@/components/forms/AddRow';
 import { ChoiceChips, type Choice } from '@/components/forms/ChoiceChips';
-import { FormButtons } from '@/components/forms/FormButtons';
+import { InlineForm } from '@/components/forms/InlineForm';
 import { TextField } from '@/components/forms/TextField';
 import type { TeamInviteRole } from '@/service/weddingAdmin';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
@@ -30,40 +29,24 @@ const ROLES: readonly Choice<TeamInviteRole>[] = [
 
 /** Team invitations by e-mail, under the member list. */
 export function TeamInvitationsSection({ weddingId }: { weddingId: string }) {
-  const {
-    state,
-    loadError,
-    invitations,
-    formOpen,
-    setFormOpen,
-    emailText,
-    setEmailText,
-    role,
-    setRole,
-    saving,
-    rows,
-    retry,
-    closeForm,
-    send,
-    revoke,
-  } = useTeamInvitationsSection(weddingId);
+  const section = useTeamInvitationsSection(weddingId);
 
-  if (state === 'loading')
+  if (section.state === 'loading')
     return <Spinner testID="manage.team.loading" label="Loading team invitations" />;
 
   return (
     <View style={styles.block} testID="manage.team">
       <Subtitle>Team invitations</Subtitle>
       <Text style={styles.hint}>Invite photographers or wedding admins by email.</Text>
-      {state === 'failed' ? (
+      {section.state === 'failed' ? (
         <LoadFailure
-          error={loadError}
+          error={section.loadError}
           text="Could not load team invitations."
-          onRetry={retry}
+          onRetry={section.retry}
           testID="manage.team"
         />
       ) : null}
-      {invitations.map((invitation, index) => {
+      {section.invitations.map((invitation, index) => {
         const { title, subtitle } = teamInviteLines(invitation);
         const subject = filledName(invitation.name) || filledName(invitation.email);
         const link = shareableLink(invitation);
@@ -100,53 +83,47 @@ export function TeamInvitationsSection({ weddingId }: { weddingId: string }) {
               accessibilityLabel={
                 subject ? `Revoke the invitation of ${subject}` : 'Revoke this invitation'
               }
-              loading={rows.isRunning(id)}
+              loading={section.rows.isRunning(id)}
               busyLabel="Working"
-              onPress={() => revoke(invitation)}
+              onPress={() => section.revoke(invitation)}
               testID="manage.team.revoke"
             />
           </View>
         );
       })}
-      {state === 'loaded' && invitations.length === 0 && !formOpen ? (
+      {section.state === 'loaded' && section.invitations.length === 0 && !section.formOpen ? (
         <Muted testID="manage.team.empty">No team invitations sent yet</Muted>
       ) : null}
-      {formOpen ? (
-        <View style={sectionStyles.form} testID="manage.team.form">
-          <ChoiceChips
-            label="Role"
-            choices={ROLES}
-            selected={role}
-            onSelect={setRole}
-            testID="manage.team.role"
-          />
-          <TextField
-            look="panel"
-            label="Team member emails"
-            kind="email"
-            hint="Comma or newline separated"
-            placeholder="photographer@example.com"
-            value={emailText}
-            onChangeText={setEmailText}
-            multiline
-            numberOfLines={4}
-            testID="manage.team.emails"
-          />
-          <FormButtons
-            confirmLabel="Send invites"
-            onCancel={closeForm}
-            onConfirm={() => void send()}
-            saving={saving}
-            testID="manage.team.form"
-          />
-        </View>
-      ) : (
-        <AddRow
-          label="Invite team by email"
-          onPress={() => setFormOpen(true)}
-          testID="manage.team.add"
+      <InlineForm
+        open={section.formOpen}
+        addLabel="Invite team by email"
+        onOpen={() => section.setFormOpen(true)}
+        confirmLabel="Send invites"
+        onCancel={section.closeForm}
+        onConfirm={() => void section.send()}
+        saving={section.saving}
+        testID="manage.team"
+      >
+        <ChoiceChips
+          label="Role"
+          choices={ROLES}
+          selected={section.role}
+          onSelect={section.setRole}
+          testID="manage.team.role"
         />
-      )}
+        <TextField
+          look="panel"
+          label="Team member emails"
+          kind="email"
+          hint="Comma or newline separated"
+          placeholder="photographer@example.com"
+          value={section.emailText}
+          onChangeText={section.setEmailText}
+          multiline
+          numberOfLines={4}
+          testID="manage.team.emails"
+        />
+      </InlineForm>
     </View>
   );
 }

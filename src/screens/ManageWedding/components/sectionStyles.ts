@@ -4,7 +4,7 @@ import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
 
 const { fontFamilies: fonts, sizes } = Typography;
 
-/** The rows of the manage-wedding sections' lists, and the panel their forms open in. */
+/** The rows of the manage-wedding sections' lists. */
 export const sectionStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -17,14 +17,6 @@ export const sectionStyles = StyleSheet.create({
   rowText: { flex: 1, minWidth: 0 },
   name: { fontFamily: fonts.bodySemiBold, fontSize: sizes.base, color: Colors.ink },
   detail: { fontFamily: fonts.body, fontSize: sizes.sm, color: Colors.inkSoft, marginTop: 2 },
-  form: {
-    marginTop: Spacing[3],
-    padding: Spacing[4],
-    borderRadius: Radii.lg,
-    backgroundColor: Colors.paper,
-    borderWidth: 1,
-    borderColor: Colors.limeSoft,
-  },
   avatar: {
     width: 40,
     height: 40,
