@@ -2,6 +2,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '@/components/Card';
 import {
   ModerationListView,
   ModerationSettingsButton,
@@ -9,7 +10,7 @@ import {
 import { moderationStatusLine } from '@/components/moderation/moderationTexts';
 import { ROUTES } from '@/navigation/routes';
 import { CARD_MODE, useModerationList } from '@/state/moderation/useModerationList';
-import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
+import { Colors, Spacing, Typography } from '@/theme/tokens';
 
 const { fontFamilies: fonts, sizes } = Typography;
 
@@ -29,7 +30,7 @@ export function ModerationSection({ weddingId }: { weddingId: string }) {
   );
 
   return (
-    <View style={styles.card} testID="moderation.card">
+    <Card padding={12} shadow="soft" style={styles.card} testID="moderation.card">
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -53,18 +54,12 @@ export function ModerationSection({ weddingId }: { weddingId: string }) {
         place="card"
         onViewAll={() => router.push({ pathname: ROUTES.moderationQueue, params: { weddingId } })}
       />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.card,
-    borderRadius: Radii.xl,
-    padding: Spacing[3],
-    marginTop: Spacing[4],
-    ...Shadows.soft,
-  },
+  card: { marginTop: Spacing[4] },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing[3] },
   headerText: { flex: 1 },
   title: { fontFamily: fonts.heading, fontSize: sizes.lg, color: Colors.ink },
