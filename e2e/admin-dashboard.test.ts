@@ -1,19 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  browserTests,
+  FAILED_LOAD_LINE,
   describeViolations,
   seriousA11yViolations,
   type ColourPair,
-  launchBrowser,
-  openAppSignedIn,
-  startE2eStandIn,
   weddingSession,
   type AppPage,
   type DemoAccount,
-  type E2eStandIn,
 } from './support';
 import { ModerationScreens, answerAlert, readAlert } from './support/screens';
 import { screenshot } from './support/shots';
@@ -30,22 +28,11 @@ async function assertAccessible(page: Page): Promise<void> {
   assert.equal(violations.length, 0, describeViolations(violations));
 }
 
-let standIn: E2eStandIn;
-let browser: Browser;
+const e2e = browserTests({ photoCount: 80 });
 
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: 80 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-const weddingId = () => standIn.context.seed.publicWedding.id;
+const weddingId = () => e2e.standIn.context.seed.publicWedding.id;
 const media = () =>
-  [...standIn.context.state.media.values()].filter((m) => m.weddingId === weddingId());
+  [...e2e.standIn.context.state.media.values()].filter((m) => m.weddingId === weddingId());
 const pendingIds = () =>
   media()
     .filter((m) => m.status === 'pending')
@@ -53,8 +40,8 @@ const pendingIds = () =>
 
 // Every test starts from the seed with enough uploads waiting to need paging.
 beforeEach(async () => {
-  await standIn.controls.reset();
-  await standIn.controls.clearFaults();
+  await e2e.standIn.controls.reset();
+  await e2e.standIn.controls.clearFaults();
   const waiting = new Set(pendingIds());
   for (const item of media()) {
     if (waiting.size >= WAITING) break;
@@ -65,34 +52,15 @@ beforeEach(async () => {
   }
 });
 
-async function signedIn(
-  account: DemoAccount,
-  path: string,
-  run: (app: AppPage) => Promise<void>,
-): Promise<void> {
-  const app = await openAppSignedIn(browser, standIn, account, path);
-  try {
-    await run(app);
-    // Faults a test injects show as failed loads; nothing else may reach the console.
-    const unexpected = app.consoleErrors.filter(
-      (line) =>
-        !/^Failed to load resource: the server responded with a status of (5\d\d|403)/.test(line),
-    );
-    assert.deepEqual(unexpected, []);
-  } finally {
-    await app.close();
-  }
-}
-
-async function snapshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/work/tmp/admin/${name}.png` }).catch(() => {});
-}
+/** The app signed in; the faults a test injects show as failed loads, and nothing else may reach the console. */
+const signedIn = (account: DemoAccount, path: string, run: (app: AppPage) => Promise<void>) =>
+  e2e.withAppSignedIn(account, path, run, { consoleErrorsAllowed: FAILED_LOAD_LINE });
 
 test('the wedding home shows the details card and the moderation card with the waiting count', async () => {
   await signedIn('admin', '/admin-dashboard', async ({ page }) => {
     const moderation = new ModerationScreens(page);
     await moderation.cardTiles.first().waitFor();
-    const { name, code } = standIn.context.seed.publicWedding;
+    const { name, code } = e2e.standIn.context.seed.publicWedding;
     const details = page.getByTestId('dashboard.details');
     assert.match(
       await details.innerText(),
@@ -109,7 +77,7 @@ test('the wedding home shows the details card and the moderation card with the w
       assert.ok(await page.getByTestId(`dashboard.menu.${section}`).isVisible());
     }
     await page.waitForTimeout(500);
-    await snapshot(page, 'dashboard');
+    await screenshot(page, 'dashboard');
     await assertAccessible(page);
 
     // A drag of 0.6 step to the left brings the next picture to the front;
@@ -150,12 +118,12 @@ test('the wedding home shows the details card and the moderation card with the w
 });
 
 test('a wedding without cover or feature images shows its first approved photos in the hero', async () => {
-  const privateId = standIn.context.seed.privateWedding.id;
-  const wedding = standIn.context.state.weddings.get(privateId);
+  const privateId = e2e.standIn.context.seed.privateWedding.id;
+  const wedding = e2e.standIn.context.state.weddings.get(privateId);
   assert.ok(wedding);
   wedding.coverKey = null;
   wedding.featureKeys = [];
-  const app = await openAppSignedIn(browser, standIn, 'admin', '/admin-dashboard', privateId);
+  const app = await e2e.openAppSignedIn('admin', '/admin-dashboard', privateId);
   try {
     const { page } = app;
     await page.getByTestId('dashboard.details').waitFor();
@@ -183,7 +151,7 @@ test('approving, rejecting and deleting from the queue change the records and th
     await moderation.queueTiles.first().waitFor();
     assert.equal(await moderation.queueCount(), `${WAITING} awaiting review`);
     assert.equal(await moderation.queueTiles.count(), 30);
-    await snapshot(page, 'queue');
+    await screenshot(page, 'queue');
     await assertAccessible(page);
     const [first, second, third] = pendingIds();
 
@@ -192,11 +160,11 @@ test('approving, rejecting and deleting from the queue change the records and th
     assert.equal(await moderation.viewerIndicator(), `1 / ${WAITING}`);
     await moderation.moderate('approve');
     await page.getByText(`${WAITING - 1} awaiting review`).waitFor();
-    assert.equal(standIn.context.state.media.get(first)?.status, 'approved');
+    assert.equal(e2e.standIn.context.state.media.get(first)?.status, 'approved');
 
     await moderation.moderate('reject');
     await page.getByText(`${WAITING - 2} awaiting review`).waitFor();
-    assert.equal(standIn.context.state.media.get(second)?.status, 'rejected');
+    assert.equal(e2e.standIn.context.state.media.get(second)?.status, 'rejected');
 
     await moderation.moderate('delete');
     assert.deepEqual(await readAlert(page), {
@@ -204,12 +172,12 @@ test('approving, rejecting and deleting from the queue change the records and th
       message: 'This permanently removes the photo.',
     });
     await answerAlert(page, 'Cancel');
-    assert.ok(standIn.context.state.media.has(third), 'cancel keeps the upload');
+    assert.ok(e2e.standIn.context.state.media.has(third), 'cancel keeps the upload');
     await moderation.moderate('delete');
     await answerAlert(page, 'Delete');
     await moderation.viewer.waitFor({ state: 'detached' });
     await page.getByText(`${WAITING - 3} awaiting review`).waitFor();
-    assert.ok(!standIn.context.state.media.has(third), 'the upload is gone from the stand-in');
+    assert.ok(!e2e.standIn.context.state.media.has(third), 'the upload is gone from the stand-in');
     assert.equal(await moderation.queueTiles.count(), 27);
   });
 });
@@ -242,14 +210,14 @@ test('paging the queue after removals reaches every waiting upload', async () =>
 test('the upload settings toggle, survive a reload, and spring back when the service refuses', async () => {
   await signedIn('admin', '/admin-dashboard', async ({ page }) => {
     const moderation = new ModerationScreens(page);
-    const settings = () => standIn.context.state.weddings.get(weddingId())?.settings;
+    const settings = () => e2e.standIn.context.state.weddings.get(weddingId())?.settings;
     const before = settings()?.auto_approve_uploads;
     await page.getByTestId('moderation.card.settings').click();
     const autoApprove = moderation.settingSwitch('auto_approve_uploads');
     await autoApprove.waitFor();
     assert.equal(await autoApprove.isChecked(), before);
     await page.locator('[role="dialog"]').waitFor();
-    await snapshot(page, 'settings');
+    await screenshot(page, 'settings');
     await assertAccessible(page);
     await autoApprove.click();
     await page.waitForFunction(
@@ -265,7 +233,7 @@ test('the upload settings toggle, survive a reload, and spring back when the ser
     await moderation.settingSwitch('auto_approve_uploads').waitFor();
     assert.equal(await moderation.settingSwitch('auto_approve_uploads').isChecked(), !before);
 
-    await standIn.controls.fail({
+    await e2e.standIn.controls.fail({
       path: '/api/mobile/weddings/:weddingId/upload-settings',
       method: 'PATCH',
       status: 500,
@@ -288,7 +256,7 @@ test('a failed reload of the moderation card keeps its uploads and says so', asy
   await signedIn('admin', '/admin-dashboard', async ({ page }) => {
     const moderation = new ModerationScreens(page);
     await moderation.cardTiles.first().waitFor();
-    await standIn.controls.fail({
+    await e2e.standIn.controls.fail({
       path: '/api/mobile/weddings/:weddingId/moderation-queue',
       status: 503,
     });
@@ -311,7 +279,7 @@ test('a guest sees "Admin access required" and gets 403 on every organiser route
     await assertAccessible(page);
   });
 
-  const { token } = await weddingSession(standIn, 'guest');
+  const { token } = await weddingSession(e2e.standIn, 'guest');
   const base = `/api/mobile/weddings/${encodeURIComponent(weddingId())}`;
   const someMedia = media()[0].id;
   const routes: [string, string, unknown?][] = [
@@ -332,7 +300,7 @@ test('a guest sees "Admin access required" and gets 403 on every organiser route
     ['DELETE', `${base}/media/${someMedia}`],
   ];
   for (const [method, path, body] of routes) {
-    const response = await fetch(`${standIn.origin}${path}`, {
+    const response = await fetch(`${e2e.standIn.origin}${path}`, {
       method,
       headers: {
         Authorization: `Bearer ${token}`,
@@ -342,7 +310,7 @@ test('a guest sees "Admin access required" and gets 403 on every organiser route
     });
     assert.equal(response.status, 403, `${method} ${path}`);
   }
-  assert.ok(standIn.context.state.media.has(someMedia));
+  assert.ok(e2e.standIn.context.state.media.has(someMedia));
 });
 
 const QUEUE_ROUTE = '/api/mobile/weddings/:weddingId/moderation-queue';
@@ -361,12 +329,12 @@ async function answerQueueWithHtml(page: Page): Promise<void> {
 type QueueFault = 'a 500' | 'an HTML page with 200';
 
 async function breakFirstQueueLoad(page: Page, fault: QueueFault): Promise<void> {
-  if (fault === 'a 500') await standIn.controls.fail({ path: QUEUE_ROUTE, status: 500 });
+  if (fault === 'a 500') await e2e.standIn.controls.fail({ path: QUEUE_ROUTE, status: 500 });
   else await answerQueueWithHtml(page);
 }
 
 async function mendQueue(page: Page): Promise<void> {
-  await standIn.controls.clearFaults();
+  await e2e.standIn.controls.clearFaults();
   await page.unrouteAll();
 }
 
@@ -376,7 +344,7 @@ for (const fault of ['a 500', 'an HTML page with 200'] as const) {
       const moderation = new ModerationScreens(page);
       await moderation.cardTiles.first().waitFor();
       await breakFirstQueueLoad(page, fault);
-      await page.goto(new URL('/moderation-queue', standIn.origin).href);
+      await page.goto(new URL('/moderation-queue', e2e.standIn.origin).href);
       await page.getByTestId('moderation.queue.error').waitFor();
       assert.equal(await moderation.queueCount(), '', 'no count before a load succeeds');
       assert.equal(await page.getByText('0 awaiting review').count(), 0);
@@ -415,7 +383,7 @@ for (const fault of ['a 500', 'an HTML page with 200'] as const) {
 test('a queue the service refuses reads "You do not have access"', async () => {
   await signedIn('admin', '/admin-dashboard', async ({ page }) => {
     await new ModerationScreens(page).cardTiles.first().waitFor();
-    await standIn.controls.fail({
+    await e2e.standIn.controls.fail({
       path: QUEUE_ROUTE,
       status: 403,
       code: 'FORBIDDEN',
@@ -425,7 +393,7 @@ test('a queue the service refuses reads "You do not have access"', async () => {
     await page.reload();
     await page.getByTestId('moderation.card.error').getByText('You do not have access').waitFor();
     await answerAlert(page, 'OK');
-    await page.goto(new URL('/moderation-queue', standIn.origin).href);
+    await page.goto(new URL('/moderation-queue', e2e.standIn.origin).href);
     await page.getByTestId('moderation.queue.error').getByText('You do not have access').waitFor();
     assert.equal(await new ModerationScreens(page).queueCount(), '');
   });
@@ -447,7 +415,7 @@ test('after approving three in the queue, the wedding home counts three fewer', 
       await page.getByText(`${WAITING - done} awaiting review`).waitFor();
     }
     assert.deepEqual(
-      approved.map((id) => standIn.context.state.media.get(id)?.status),
+      approved.map((id) => e2e.standIn.context.state.media.get(id)?.status),
       ['approved', 'approved', 'approved'],
     );
     await page.getByTestId('viewer.close').click();

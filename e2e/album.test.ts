@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
+  browserTests,
   describeViolations,
-  launchBrowser,
   seriousA11yViolations,
   startE2eStandIn,
   withApp,
@@ -15,23 +15,14 @@ import {
 import { AlbumScreen, GalleryScreen, ViewerScreen } from './support/screens';
 import { screenshot } from './support/shots';
 
-let standIn: E2eStandIn;
-let browser: Browser;
-before(async () => {
-  standIn = await startE2eStandIn();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const e2e = browserTests();
 
 /** Runs a test on a wedding's album, entered by its code (the demo wedding's by default). */
 function withAlbum(
   run: (album: AlbumScreen, app: AppPage) => Promise<void>,
-  on: E2eStandIn = standIn,
+  on: E2eStandIn = e2e.standIn,
 ): Promise<void> {
-  return withApp(browser, on.origin, '/', async (app) => {
+  return withApp(e2e.browser, on.origin, '/', async (app) => {
     const album = await new AlbumScreen(app.page).openAsVisitor(on.context.seed.publicWedding.code);
     await run(album, app);
   });
@@ -67,7 +58,7 @@ const count = async (album: AlbumScreen) =>
 test('the album opens on its hero, pages in as it scrolls and ends with the thank-you card', async () => {
   await withAlbum(async (album, { page, consoleErrors }) => {
     const offsets = albumPageOffsets(page);
-    const { name } = standIn.context.seed.publicWedding;
+    const { name } = e2e.standIn.context.seed.publicWedding;
     assert.equal(await album.title.innerText(), name);
     assert.ok((await album.description.innerText()).length > 0);
     assert.ok(await page.getByTestId('album.hero.front').isVisible(), 'the slideshow shows');
@@ -102,7 +93,7 @@ test('the album opens on its hero, pages in as it scrolls and ends with the than
 });
 
 test("the album's count is its tiles, and the viewer counts to the same", async () => {
-  const tiles = albumTiles(standIn);
+  const tiles = albumTiles(e2e.standIn);
   await withAlbum(async (album, { page }) => {
     await album.scrollToEnd();
     assert.equal(await count(album), tiles);
@@ -318,10 +309,12 @@ for (const [what, reply] of [
   ],
 ] as const) {
   test(`an album page answered with ${what} shows the failure and its retry, never an empty album`, async () => {
-    await withApp(browser, standIn.origin, '/', async ({ page }) => {
+    await e2e.withApp('/', async ({ page }) => {
       const repair = await breakAlbumPages(page, reply);
       const album = new AlbumScreen(page);
-      await album.openAsVisitor(standIn.context.seed.publicWedding.code, { waitForGrid: false });
+      await album.openAsVisitor(e2e.standIn.context.seed.publicWedding.code, {
+        waitForGrid: false,
+      });
       await album.error.waitFor({ timeout: 15_000 });
       assert.equal(await album.empty.count(), 0);
       assert.equal(await page.getByText('No photos yet').count(), 0);

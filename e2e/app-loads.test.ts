@@ -1,32 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  launchBrowser,
-  openApp,
-  startE2eStandIn,
-  waitForAppText,
-  type E2eStandIn,
-} from './support';
+import { browserTests, waitForAppText } from './support';
 import { JoinScreen } from './support/screens';
 
-let standIn: E2eStandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startE2eStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const e2e = browserTests();
 
 test('the app loads, shows its first screen and logs no console error', async () => {
-  const app = await openApp(browser, standIn.origin);
+  const app = await e2e.openApp();
   try {
     const text = await waitForAppText(app.page);
     assert.ok(text.length > 0, 'the first screen shows some text');
@@ -39,7 +20,7 @@ test('the app loads, shows its first screen and logs no console error', async ()
 });
 
 test('a deep path of the app is served the app too', async () => {
-  const app = await openApp(browser, standIn.origin, '/some/deep/link');
+  const app = await e2e.openApp('/some/deep/link');
   try {
     assert.ok((await waitForAppText(app.page)).length > 0);
   } finally {
@@ -48,7 +29,7 @@ test('a deep path of the app is served the app too', async () => {
 });
 
 test('the app reaches the stand-in on its own origin: a private code shows the private notice', async () => {
-  const app = await openApp(browser, standIn.origin);
+  const app = await e2e.openApp();
   try {
     await waitForAppText(app.page);
     const lookUp = app.page.waitForRequest((request) =>
@@ -56,7 +37,7 @@ test('the app reaches the stand-in on its own origin: a private code shows the p
     );
     const join = new JoinScreen(app.page);
     await join.joinWithCode('md2026');
-    assert.ok((await lookUp).url().startsWith(standIn.origin));
+    assert.ok((await lookUp).url().startsWith(e2e.standIn.origin));
     await join.privateNotice.waitFor({ timeout: 10_000 });
     assert.match(await join.privateNotice.innerText(), /Meera & Dev/);
     assert.deepEqual(app.consoleErrors, []);

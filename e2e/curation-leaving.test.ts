@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
-import { launchBrowser, openAppSignedIn, startE2eStandIn, type E2eStandIn } from './support';
+import { browserTests } from './support';
 import { closeDeck, Curation, openNewAlbumDeck, SELECTIONS } from './support/curation';
 import { AlertDialog } from './support/screens';
 import { PhotoSelectionScreen } from './support/screens/PhotoSelectionScreen';
@@ -17,24 +17,9 @@ import { SwipeCardsScreen } from './support/screens/SwipeCardsScreen';
 /** Photos of the demo wedding here; NUVRA_E2E_CURATION_PHOTOS=300 runs the full demo album. */
 const PHOTOS = Number(process.env.NUVRA_E2E_CURATION_PHOTOS ?? 60);
 
-let standIn: E2eStandIn;
-let browser: Browser;
-let curation: Curation;
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: PHOTOS });
-  browser = await launchBrowser();
-  curation = new Curation(standIn, browser);
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-const withAdmin: Curation['withAdmin'] = (...args) => curation.withAdmin(...args);
-const adminDecisions = (albumName: string) => curation.adminDecisions(albumName);
-const waitForDecisions = (albumName: string, count: number) =>
-  curation.waitForDecisions(albumName, count);
-const deckOrder = (albumName: string) => curation.deckOrder(albumName);
+const e2e = browserTests({ photoCount: PHOTOS });
+const curation = new Curation(e2e);
+const { withAdmin, adminDecisions, waitForDecisions, deckOrder } = curation;
 
 test('a reload with four choices waiting loses none, and the deck goes on after them', async () => {
   await withAdmin('/photo-selection', async ({ page }) => {
@@ -64,7 +49,7 @@ test('a reload with four choices waiting loses none, and the deck goes on after 
 });
 
 test('a closed tab sends the choices waiting as it goes; what could not go then goes with the next visit', async () => {
-  const app = await openAppSignedIn(browser, standIn, 'admin', '/photo-selection');
+  const app = await e2e.openAppSignedIn('admin', '/photo-selection');
   const context: BrowserContext = app.page.context();
   try {
     let page = app.page;
@@ -75,7 +60,7 @@ test('a closed tab sends the choices waiting as it goes; what could not go then 
 
     // Offline as the tab closes: nothing can go, and the next visit sends what was kept.
     page = await context.newPage();
-    await page.goto(new URL('/photo-selection', standIn.origin).href);
+    await page.goto(new URL('/photo-selection', e2e.standIn.origin).href);
     deck = await openNewAlbumDeck(page, 'Offline Tab');
     await deck.decide('reject');
     await deck.decide('select');
@@ -87,7 +72,7 @@ test('a closed tab sends the choices waiting as it goes; what could not go then 
     assert.equal(adminDecisions('Offline Tab').size, 0);
 
     page = await context.newPage();
-    await page.goto(new URL('/photo-selection', standIn.origin).href);
+    await page.goto(new URL('/photo-selection', e2e.standIn.origin).href);
     const albums = await new PhotoSelectionScreen(page).shown();
     await albums.card('Offline Tab').getByText('♥ 1 SHORTLISTED').waitFor();
     assert.deepEqual([...(await waitForDecisions('Offline Tab', 2)).values()].sort(), [
@@ -104,7 +89,7 @@ test('the back button waits for a slow save, and the albums screen shows what th
     '/photo-selection',
     async ({ page }) => {
       const deck = await openNewAlbumDeck(page, 'Slow Back');
-      await standIn.controls.fail({
+      await e2e.standIn.controls.fail({
         path: SELECTIONS,
         method: 'POST',
         mode: 'slow',
@@ -130,7 +115,7 @@ test('the back button with a failing save offers to stay, and the deck keeps its
     async ({ page }) => {
       const deck = await openNewAlbumDeck(page, 'Stay Here');
       for (let i = 0; i < 3; i += 1) await deck.decide('select');
-      await standIn.controls.fail({ path: SELECTIONS, method: 'POST', status: 503 });
+      await e2e.standIn.controls.fail({ path: SELECTIONS, method: 'POST', status: 503 });
       await page.goBack();
       const dialog = await new AlertDialog(page).shown();
       await dialog.root.getByText('3 choices are not saved yet.', { exact: false }).waitFor();

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openAppSignedIn, startE2eStandIn, type E2eStandIn } from './support';
+import { browserTests } from './support';
 import { Curation, openNewAlbumDeck, SELECTIONS, type Answer } from './support/curation';
 import { PhotoSelectionScreen } from './support/screens/PhotoSelectionScreen';
 import { SwipeCardsScreen } from './support/screens/SwipeCardsScreen';
@@ -15,24 +13,9 @@ import { screenshot } from './support/shots';
 
 const PHOTOS = 30;
 
-let standIn: E2eStandIn;
-let browser: Browser;
-let curation: Curation;
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: PHOTOS });
-  browser = await launchBrowser();
-  curation = new Curation(standIn, browser);
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-const withAdmin: Curation['withAdmin'] = (...args) => curation.withAdmin(...args);
-const adminDecisions = (albumName: string) => curation.adminDecisions(albumName);
-const waitForDecisions = (albumName: string, count: number) =>
-  curation.waitForDecisions(albumName, count);
-const deckOrder = (albumName: string) => curation.deckOrder(albumName);
+const e2e = browserTests({ photoCount: PHOTOS });
+const curation = new Curation(e2e);
+const { withAdmin, adminDecisions, waitForDecisions, deckOrder } = curation;
 
 /** Answers that the app cannot take as a list or a save: the service failing, and a page that is no answer at all. */
 const UNREADABLE_ANSWERS: [string, Answer][] = [
@@ -82,14 +65,14 @@ for (const [answered, answer] of UNREADABLE_ANSWERS) {
   });
 
   test(`the albums screen whose list is answered by ${answered} shows its failure and a retry`, async () => {
-    const app = await openAppSignedIn(browser, standIn, 'admin', '/');
+    const app = await e2e.openAppSignedIn('admin', '/');
     try {
       const { page } = app;
       let unreadable = true;
       await page.route(isAlbumList, (route) =>
         unreadable ? route.fulfill(answer) : route.fallback(),
       );
-      await page.goto(new URL('/photo-selection', standIn.origin).href);
+      await page.goto(new URL('/photo-selection', e2e.standIn.origin).href);
       const albums = await new PhotoSelectionScreen(page).shown();
       await albums.failed.getByText('Albums could not be loaded').waitFor();
       assert.equal(await albums.empty.count(), 0);

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, startE2eStandIn, type E2eStandIn } from './support';
+import { browserTests } from './support';
 import { Curation, openNewAlbumDeck, SELECTIONS } from './support/curation';
 import { AlertDialog } from './support/screens';
 import { PhotoSelectionScreen } from './support/screens/PhotoSelectionScreen';
@@ -23,23 +21,9 @@ import { SwipeCardsScreen } from './support/screens/SwipeCardsScreen';
 const WHOLE_RUN = process.env.NUVRA_E2E_CURATION_PHOTOS !== undefined;
 const PHOTOS = Number(process.env.NUVRA_E2E_CURATION_PHOTOS ?? 60);
 
-let standIn: E2eStandIn;
-let browser: Browser;
-let curation: Curation;
-before(async () => {
-  if (!WHOLE_RUN) return;
-  standIn = await startE2eStandIn({ photoCount: PHOTOS });
-  browser = await launchBrowser();
-  curation = new Curation(standIn, browser);
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-const withAdmin: Curation['withAdmin'] = (...args) => curation.withAdmin(...args);
-const adminDecisions = (albumName: string) => curation.adminDecisions(albumName);
-const deckOrder = (albumName: string) => curation.deckOrder(albumName);
+const e2e = browserTests({ photoCount: PHOTOS }, { skip: !WHOLE_RUN });
+const curation = new Curation(e2e);
+const { withAdmin, adminDecisions, deckOrder } = curation;
 
 /** A small seeded generator, so that a failing run can be run again as it was. */
 function seeded(seed: number): () => number {
@@ -155,7 +139,7 @@ test(
             await reopen();
             count('close');
           } else if (roll < 0.96) {
-            await standIn.controls.fail({
+            await e2e.standIn.controls.fail({
               path: SELECTIONS,
               method: 'POST',
               mode: 'slow',
@@ -164,7 +148,7 @@ test(
             });
             count('slow saves');
           } else {
-            await standIn.controls.fail({
+            await e2e.standIn.controls.fail({
               path: SELECTIONS,
               method: 'POST',
               status: random() < 0.5 ? 500 : 503,

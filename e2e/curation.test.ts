@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, startE2eStandIn, weddingSession, type E2eStandIn } from './support';
+import { browserTests, weddingSession } from './support';
 import { describeViolations, seriousA11yViolations } from './support/axe';
 import { closeDeck, Curation, openNewAlbumDeck, SELECTIONS } from './support/curation';
 import { AlertDialog } from './support/screens';
@@ -19,26 +19,11 @@ import { screenshot } from './support/shots';
 /** Photos of the demo wedding here; NUVRA_E2E_CURATION_PHOTOS=300 runs the full demo album. */
 const PHOTOS = Number(process.env.NUVRA_E2E_CURATION_PHOTOS ?? 60);
 
-let standIn: E2eStandIn;
-let browser: Browser;
-let curation: Curation;
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: PHOTOS });
-  browser = await launchBrowser();
-  curation = new Curation(standIn, browser);
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const e2e = browserTests({ photoCount: PHOTOS });
+const curation = new Curation(e2e);
+const { withAdmin, adminDecisions, waitForDecisions, deckOrder, albumNamed } = curation;
 
-const withAdmin: Curation['withAdmin'] = (...args) => curation.withAdmin(...args);
-const adminDecisions = (albumName: string) => curation.adminDecisions(albumName);
-const waitForDecisions = (albumName: string, count: number) =>
-  curation.waitForDecisions(albumName, count);
-const deckOrder = (albumName: string) => curation.deckOrder(albumName);
-const albumNamed = (name: string) => curation.albumNamed(name);
-const state = () => standIn.context.state;
+const state = () => e2e.standIn.context.state;
 
 async function assertAccessible(page: Page, shot: string): Promise<void> {
   await screenshot(page, shot);
@@ -159,7 +144,7 @@ test('a failed save says so, keeps the decisions, and a retry saves them, also o
     '/photo-selection',
     async ({ page }) => {
       const deck = await openNewAlbumDeck(page, 'Shaky Network');
-      await standIn.controls.fail({
+      await e2e.standIn.controls.fail({
         path: SELECTIONS,
         method: 'POST',
         times: 1,
@@ -176,7 +161,7 @@ test('a failed save says so, keeps the decisions, and a retry saves them, also o
       await deck.saveError.waitFor({ state: 'detached' });
       assert.equal((await waitForDecisions('Shaky Network', 5)).size, 5);
 
-      await standIn.controls.fail({ path: SELECTIONS, method: 'POST', times: 1, status: 500 });
+      await e2e.standIn.controls.fail({ path: SELECTIONS, method: 'POST', times: 1, status: 500 });
       await deck.decide('reject');
       await deck.decide('reject');
       await deck.close.click();
@@ -211,7 +196,7 @@ test('a review of one scene saves its choices, and a failed one keeps them', asy
       );
       await assertAccessible(page, 'scene');
 
-      await standIn.controls.fail({
+      await e2e.standIn.controls.fail({
         path: SELECTIONS,
         method: 'POST',
         times: 1,
@@ -238,18 +223,18 @@ test('a review of one scene saves its choices, and a failed one keeps them', asy
 test("another organiser's likes show on the cards", async () => {
   const albumId = albumNamed('Couple Portraits').id;
   const firstTwo = (await deckOrder('Couple Portraits')).slice(0, 2);
-  const photographer = await weddingSession(standIn, 'photographer');
-  const saved = await fetch(`${standIn.origin}${SELECTIONS}`, {
+  const photographer = await weddingSession(e2e.standIn, 'photographer');
+  const saved = await fetch(`${e2e.standIn.origin}${SELECTIONS}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${photographer.token}` },
     body: JSON.stringify({
-      weddingId: standIn.context.seed.publicWedding.id,
+      weddingId: e2e.standIn.context.seed.publicWedding.id,
       albumId,
       selections: firstTwo.map((mediaId) => ({ mediaId, type: 'selected' })),
     }),
   });
   assert.equal(saved.status, 200);
-  const name = standIn.context.settings.accounts.photographer.name.toUpperCase();
+  const name = e2e.standIn.context.settings.accounts.photographer.name.toUpperCase();
   await withAdmin('/photo-selection', async ({ page }) => {
     await new PhotoSelectionScreen(page).shown();
     await new PhotoSelectionScreen(page).openSwipe('Couple Portraits');
@@ -294,7 +279,12 @@ test('a whole album is decided to the end with every decision on the stand-in', 
     const typeAt = (i: number) => (i % 3 === 0 ? 'reject' : 'select');
     for (let i = 0; i < order.length - 1; i += 1) await deck.decide(typeAt(i));
     // The last save is slow: the end says it is saving, and claims nothing until it has.
-    await standIn.controls.fail({ path: SELECTIONS, method: 'POST', mode: 'slow', delayMs: 1500 });
+    await e2e.standIn.controls.fail({
+      path: SELECTIONS,
+      method: 'POST',
+      mode: 'slow',
+      delayMs: 1500,
+    });
     await deck.decide(typeAt(order.length - 1));
     await deck.endMessage.getByText('Saving your choices…').waitFor();
     await deck.endMessage
@@ -316,7 +306,7 @@ test('reject, undo and select while the reject is still being saved: the stand-i
       const deck = await openNewAlbumDeck(page, 'Second Thoughts');
       const order = await deckOrder('Second Thoughts');
       // The batch carrying the reject is slow; the select is decided while it is on the wire.
-      await standIn.controls.fail({
+      await e2e.standIn.controls.fail({
         path: SELECTIONS,
         method: 'POST',
         mode: 'slow',

@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test, type TestContext } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
-import type { Browser, Page, Response, Route } from 'playwright-core';
+import type { Page, Response, Route } from 'playwright-core';
 
 import { GalleryScreen, JoinScreen, ViewerScreen } from './support/screens';
 import {
+  browserTests,
   describeViolations,
-  launchBrowser,
-  withApp,
   seriousA11yViolations,
-  startE2eStandIn,
   storeSignedInSession,
   type AppPage,
-  type E2eStandIn,
 } from './support';
 import { screenshot } from './support/shots';
 
@@ -30,25 +27,13 @@ const THEME_COLOUR_PAIRS = [
   { text: '#ffffff', background: '#ef4444' },
 ];
 
-let standIn: E2eStandIn;
-let browser: Browser;
+const e2e = browserTests();
 
-before(async () => {
-  standIn = await startE2eStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-const withGuestApp = (run: (app: AppPage) => Promise<void>) =>
-  withApp(browser, standIn.origin, '/', run);
+const withGuestApp = (run: (app: AppPage) => Promise<void>) => e2e.withApp('/', run);
 
 function publicMedia() {
-  const { id } = standIn.context.seed.publicWedding;
-  return [...standIn.context.state.media.values()].filter((media) => media.weddingId === id);
+  const { id } = e2e.standIn.context.seed.publicWedding;
+  return [...e2e.standIn.context.state.media.values()].filter((media) => media.weddingId === id);
 }
 
 const VIEWER_DIALOG = '[role="dialog"][aria-label="Photo viewer"]';
@@ -220,8 +205,8 @@ test('the viewer plays a video, and stops it once its page is left', async (t: T
 });
 
 test('an admin sees pending photos with badges and approves one from the viewer', async () => {
-  const { publicWedding } = standIn.context.seed;
-  const { admin } = standIn.context.settings.accounts;
+  const { publicWedding } = e2e.standIn.context.seed;
+  const { admin } = e2e.standIn.context.settings.accounts;
   const pendingBefore = new Set(
     publicMedia()
       .filter((media) => media.status === 'pending')
@@ -230,8 +215,8 @@ test('an admin sees pending photos with badges and approves one from the viewer'
   assert.ok(pendingBefore.size > 0, 'the demo wedding has pending photos');
 
   await withGuestApp(async ({ page }) => {
-    await storeSignedInSession(page, standIn, admin, publicWedding.id);
-    await page.goto(new URL('/gallery', standIn.origin).href);
+    await storeSignedInSession(page, e2e.standIn, admin, publicWedding.id);
+    await page.goto(new URL('/gallery', e2e.standIn.origin).href);
     const gallery = new GalleryScreen(page);
     await gallery.statusBadges.first().waitFor();
     const pendingTile = page

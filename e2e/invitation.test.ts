@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  launchBrowser,
-  startE2eStandIn,
-  withApp as withAppOf,
-  type AppPage,
-  type E2eStandIn,
-} from './support';
+import { browserTests } from './support';
 import { assertAccessible } from './support/accessibility';
 import { AlertDialog, InvitationScreen } from './support/screens';
 import { screenshot } from './support/shots';
@@ -17,29 +9,13 @@ import { screenshot } from './support/shots';
 // A guest's personal invitation link to the private demo wedding: it loads
 // without an account, takes the guest's answer and joins with a new account.
 
-let standIn: E2eStandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: 12 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function withApp(path: string, run: (app: AppPage) => Promise<void>): Promise<void> {
-  await standIn.controls.reset();
-  await standIn.controls.clearFaults();
-  await withAppOf(browser, standIn.origin, path, run);
-}
+const e2e = browserTests({ photoCount: 12 }, { resetBeforeEachApp: true });
+const { withApp } = e2e;
 
 /** A guest of the private wedding who has not joined yet, with the link the hosts send. */
 function invitedGuest() {
-  const { id } = standIn.context.seed.privateWedding;
-  const guest = [...standIn.context.state.guests.values()].find(
+  const { id } = e2e.standIn.context.seed.privateWedding;
+  const guest = [...e2e.standIn.context.state.guests.values()].find(
     (g) => g.weddingId === id && g.guestEmail && !g.userId && g.requireRsvp,
   );
   assert.ok(guest, 'the seed has an invited guest of the private wedding');
@@ -48,7 +24,7 @@ function invitedGuest() {
 
 test('a personal link loads the invitation, takes the answer and joins', async () => {
   const { guest, link } = invitedGuest();
-  const wedding = standIn.context.seed.privateWedding;
+  const wedding = e2e.standIn.context.seed.privateWedding;
   await withApp(link, async ({ page, consoleErrors }) => {
     const screen = await new InvitationScreen(page).shown();
     assert.equal(new URL(page.url()).pathname, '/invitation');
@@ -91,7 +67,7 @@ test('a personal link loads the invitation, takes the answer and joins', async (
     await screen.submit.click();
     await page.waitForURL((url) => url.pathname === '/admin-dashboard');
 
-    const stored = standIn.context.state.guests.get(guest.id)!;
+    const stored = e2e.standIn.context.state.guests.get(guest.id)!;
     assert.equal(stored.rsvpStatus, 'yes');
     assert.ok(stored.userId, 'the service tied the new account to the invited guest');
     assert.deepEqual(joins, [
@@ -113,7 +89,7 @@ test('when the answer cannot be sent the join goes on, and the guest is told', a
   const { guest, link } = invitedGuest();
   await withApp(link, async ({ page }) => {
     const screen = await new InvitationScreen(page).shown();
-    await standIn.controls.fail({ path: '/api/guests', method: 'PUT', status: 500 });
+    await e2e.standIn.controls.fail({ path: '/api/guests', method: 'PUT', status: 500 });
     await screen.maybe.click();
     await screen.password.fill('meera-2026');
     await screen.confirm.fill('meera-2026');
@@ -132,12 +108,12 @@ test('when the answer cannot be sent the join goes on, and the guest is told', a
     );
     await alert.button('OK').click();
     await page.waitForURL((url) => url.pathname === '/admin-dashboard');
-    assert.equal(standIn.context.state.guests.get(guest.id)!.rsvpStatus, null);
+    assert.equal(e2e.standIn.context.state.guests.get(guest.id)!.rsvpStatus, null);
   });
 });
 
 test('a link without a guest, or for an unknown guest, shows the invalid face; "Go to Home" joins', async () => {
-  const { id } = standIn.context.seed.privateWedding;
+  const { id } = e2e.standIn.context.seed.privateWedding;
   await withApp(`/invitation?weddingId=${id}`, async ({ page }) => {
     const loads: string[] = [];
     page.on('request', (request) => {

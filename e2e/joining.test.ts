@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  startE2eStandIn,
-  withApp as withAppOf,
-  type AppPage,
-  type E2eStandIn,
-} from './support';
+import { browserTests } from './support';
 import { assertAccessible } from './support/accessibility';
 import { CodeScreen, JoinCodeScreen, LoginScreen, WeddingListScreen } from './support/screens';
 import { screenshot } from './support/shots';
@@ -17,23 +11,8 @@ import { screenshot } from './support/shots';
 // Joining a further wedding by its code: the join-code screen (from the
 // wedding list) and the code screen (with or without an account on the device).
 
-let standIn: E2eStandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: 12 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function withApp(path: string, run: (app: AppPage) => Promise<void>): Promise<void> {
-  await standIn.controls.reset();
-  await withAppOf(browser, standIn.origin, path, run);
-}
+const e2e = browserTests({ photoCount: 12 }, { resetBeforeEachApp: true });
+const { withApp } = e2e;
 
 const storedWedding = async (page: Page) =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('nuvra_session_wedding'))) ?? '{}');
@@ -51,8 +30,8 @@ function joinBodies(page: Page): Record<string, unknown>[] {
 }
 
 test('the join-code screen joins by the trimmed, upper-cased code as the signed-in user', async () => {
-  const { guest } = standIn.context.settings.accounts;
-  const { code, id } = standIn.context.seed.publicWedding;
+  const { guest } = e2e.standIn.context.settings.accounts;
+  const { code, id } = e2e.standIn.context.seed.publicWedding;
   await withApp('/login', async ({ page }) => {
     await new LoginScreen(page).signInWithPassword(guest.email, guest.password);
     await (await new WeddingListScreen(page).shown()).joinDifferent.click();
@@ -84,7 +63,7 @@ test('the join-code screen joins by the trimmed, upper-cased code as the signed-
 });
 
 test('the code screen without an account needs e-mail and password and joins with them', async () => {
-  const { code, id } = standIn.context.seed.publicWedding;
+  const { code, id } = e2e.standIn.context.seed.publicWedding;
   await withApp('/code', async ({ page }) => {
     const screen = await new CodeScreen(page).shown();
     const bodies = joinBodies(page);
@@ -121,7 +100,7 @@ test('signed in, the code screen asks only for a name and lists the account’s 
     await new LoginScreen(page).register('Vik Video', 'videographer@demo.nuvra.test', 'video-2026');
     await new WeddingListScreen(page).shown();
 
-    await page.goto(new URL('/code', standIn.origin).href);
+    await page.goto(new URL('/code', e2e.standIn.origin).href);
     const screen = await new CodeScreen(page).shown();
     await screen.invites.waitFor();
     assert.match(await screen.invites.innerText(), /Priya & Arjun[\s\S]*VIDEO7KQ/);

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  startE2eStandIn,
-  withApp as withAppOf,
-  type AppPage,
-  type E2eStandIn,
-} from './support';
+import { browserTests } from './support';
 import { assertAccessible } from './support/accessibility';
 import { CodeScreen, JoinScreen, LoginScreen } from './support/screens';
 import { screenshot } from './support/shots';
@@ -17,23 +11,8 @@ import { screenshot } from './support/shots';
 // The sign-in screen against the stand-in: password, sign-up, the e-mail code
 // and Google through the hosted sign-in popup.
 
-let standIn: E2eStandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: 12 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function withApp(path: string, run: (app: AppPage) => Promise<void>): Promise<void> {
-  await standIn.controls.reset();
-  await withAppOf(browser, standIn.origin, path, run);
-}
+const e2e = browserTests({ photoCount: 12 }, { resetBeforeEachApp: true });
+const { withApp } = e2e;
 
 /** From the join screen's "Sign in" link, as a newcomer gets there. */
 async function openSignIn(page: Page): Promise<LoginScreen> {
@@ -70,7 +49,7 @@ async function assertNoSecretLeaked(page: Page, consoleLines: string[], secrets:
 const withoutMissingRoutes = (errors: string[]) => errors.filter((line) => !line.includes('404'));
 
 test('password sign-in opens the wedding list with the account’s name and e-mail', async () => {
-  const { guest } = standIn.context.settings.accounts;
+  const { guest } = e2e.standIn.context.settings.accounts;
   await withApp('/', async ({ page, consoleErrors }) => {
     const signIn = await openSignIn(page);
     assert.equal(await signIn.subtitle.innerText(), 'Welcome back! Sign in to continue.');
@@ -94,7 +73,7 @@ test('password sign-in opens the wedding list with the account’s name and e-ma
 });
 
 test('a wrong password shows the service’s message and stores nothing', async () => {
-  const { guest } = standIn.context.settings.accounts;
+  const { guest } = e2e.standIn.context.settings.accounts;
   await withApp('/', async ({ page }) => {
     const signIn = await openSignIn(page);
     await signIn.signInWithPassword(guest.email, 'not-the-password');
@@ -144,7 +123,7 @@ test('a new account signs up, is signed in and opens the wedding list', async ()
 });
 
 test('an e-mail code read from the stand-in signs in', async () => {
-  const { guest } = standIn.context.settings.accounts;
+  const { guest } = e2e.standIn.context.settings.accounts;
   await withApp('/', async ({ page }) => {
     const signIn = await openSignIn(page);
     await signIn.passwordless.click();
@@ -155,7 +134,7 @@ test('an e-mail code read from the stand-in signs in', async () => {
     await signIn.otpCode.waitFor();
     assert.equal(await signIn.otpSentTo.innerText(), guest.email);
 
-    const code = await standIn.controls.emailCode(guest.email);
+    const code = await e2e.standIn.controls.emailCode(guest.email);
     const field = signIn.otpCode;
     await field.pressSequentially(`${code.slice(0, 3)}ab`);
     assert.equal(await field.inputValue(), code.slice(0, 3), 'letters are not kept');
@@ -185,14 +164,11 @@ test('an e-mail code read from the stand-in signs in', async () => {
 });
 
 test('a wrong e-mail code shows the service’s message; "Change email or resend" goes back', async () => {
-  const { guest } = standIn.context.settings.accounts;
+  const { guest } = e2e.standIn.context.settings.accounts;
   await withApp('/', async ({ page }) => {
     const signIn = await openSignIn(page);
-    await signIn.passwordless.click();
-    await signIn.otpEmail.fill(guest.email);
-    await signIn.otpSend.click();
-    await signIn.otpCode.waitFor();
-    const code = await standIn.controls.emailCode(guest.email);
+    await signIn.askForEmailCode(guest.email);
+    const code = await e2e.standIn.controls.emailCode(guest.email);
     await signIn.otpCode.fill(code === '000000' ? '111111' : '000000');
     await signIn.otpVerify.click();
     assert.equal(
@@ -206,7 +182,7 @@ test('a wrong e-mail code shows the service’s message; "Change email or resend
 });
 
 test('Google sign-in through the hosted popup signs in; a closed popup changes nothing', async () => {
-  const { admin } = standIn.context.settings.accounts;
+  const { admin } = e2e.standIn.context.settings.accounts;
   await withApp('/', async ({ page }) => {
     const signIn = await openSignIn(page);
 
@@ -241,8 +217,8 @@ test('Google sign-in through the hosted popup signs in; a closed popup changes n
 });
 
 test('a sign-in link with a wedding code joins that wedding', async () => {
-  const { guest } = standIn.context.settings.accounts;
-  const { code, id } = standIn.context.seed.publicWedding;
+  const { guest } = e2e.standIn.context.settings.accounts;
+  const { code, id } = e2e.standIn.context.seed.publicWedding;
   await withApp(`/login?code=${code}`, async ({ page }) => {
     const signIn = await new LoginScreen(page).shown();
     assert.equal(await signIn.subtitle.innerText(), `Sign in to join wedding ${code}.`);
@@ -254,11 +230,11 @@ test('a sign-in link with a wedding code joins that wedding', async () => {
 });
 
 test('after entering the public wedding by its code, a sign-in joins it', async () => {
-  const { guest } = standIn.context.settings.accounts;
-  const { code, id } = standIn.context.seed.publicWedding;
+  const { guest } = e2e.standIn.context.settings.accounts;
+  const { code, id } = e2e.standIn.context.seed.publicWedding;
   await withApp('/', async ({ page }) => {
     await new JoinScreen(page).enterPublicWedding(code);
-    await page.goto(new URL('/login', standIn.origin).href);
+    await page.goto(new URL('/login', e2e.standIn.origin).href);
     await new LoginScreen(page).signInWithPassword(guest.email, guest.password);
     await waitForPath(page, '/admin-dashboard');
     const wedding = JSON.parse((await stored(page, 'nuvra_session_wedding')) ?? '{}');
@@ -275,12 +251,12 @@ async function assertNoOneSignedIn(page: Page): Promise<void> {
 
 /** The code screen asks a newcomer for an account: a name and a code alone do not join. */
 async function assertCodeAsksForAccount(page: Page): Promise<void> {
-  await page.goto(new URL('/code', standIn.origin).href);
+  await page.goto(new URL('/code', e2e.standIn.origin).href);
   const screen = await new CodeScreen(page).shown();
   // The token check has answered once the invite links have loaded.
   await page.getByLabel('Loading your invites').waitFor({ state: 'detached' });
   await screen.name.fill('Someone');
-  await screen.code.fill(standIn.context.seed.publicWedding.code);
+  await screen.code.fill(e2e.standIn.context.seed.publicWedding.code);
   await screen.submit.click();
   await screen.error.getByText('Please enter your email address.').waitFor();
   assert.ok(await screen.email.isVisible());
@@ -289,10 +265,10 @@ async function assertCodeAsksForAccount(page: Page): Promise<void> {
 }
 
 test('a Google sign-in whose profile cannot be read leaves no one signed in', async () => {
-  const { admin } = standIn.context.settings.accounts;
+  const { admin } = e2e.standIn.context.settings.accounts;
   await withApp('/', async ({ page }) => {
     const signIn = await openSignIn(page);
-    await standIn.controls.fail({ path: '/userinfo/v2/me', status: 500 });
+    await e2e.standIn.controls.fail({ path: '/userinfo/v2/me', status: 500 });
     const [popup] = await Promise.all([page.context().waitForEvent('page'), signIn.google.click()]);
     await popup.getByText(admin.email).click();
     assert.equal(await signIn.errorText(), 'Could not read your Google profile. Please try again.');
@@ -303,20 +279,17 @@ test('a Google sign-in whose profile cannot be read leaves no one signed in', as
 });
 
 test('an e-mail code whose account the service cannot confirm leaves no one signed in', async () => {
-  const { guest } = standIn.context.settings.accounts;
+  const { guest } = e2e.standIn.context.settings.accounts;
   await withApp('/', async ({ page }) => {
     const signIn = await openSignIn(page);
-    await signIn.passwordless.click();
-    await signIn.otpEmail.fill(guest.email);
-    await signIn.otpSend.click();
-    await signIn.otpCode.waitFor();
-    await standIn.controls.fail({
+    await signIn.askForEmailCode(guest.email);
+    await e2e.standIn.controls.fail({
       path: '/api/mobile/auth/me',
       status: 500,
       message: 'The account service is down.',
     });
     // Pasted with a space, as mail programs show it: every digit is kept.
-    const code = await standIn.controls.emailCode(guest.email);
+    const code = await e2e.standIn.controls.emailCode(guest.email);
     await signIn.otpCode.fill(`${code.slice(0, 3)} ${code.slice(3)}`);
     assert.equal(await signIn.otpCode.inputValue(), code);
     await signIn.otpVerify.click();

@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  browserTests,
+  FAILED_LOAD_LINE,
   describeViolations,
   seriousA11yViolations,
   type ColourPair,
-  launchBrowser,
-  openAppSignedIn,
-  startE2eStandIn,
   type AppPage,
-  type E2eStandIn,
 } from './support';
 import { AlertDialog, ManageWeddingScreen, answerAlert, readAlert } from './support/screens';
 import { screenshot } from './support/shots';
@@ -33,51 +31,21 @@ async function assertAccessible(page: Page): Promise<void> {
   assert.equal(violations.length, 0, describeViolations(violations));
 }
 
-let standIn: E2eStandIn;
-let browser: Browser;
+const e2e = browserTests({ photoCount: 20 });
 
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: 20 });
-  browser = await launchBrowser();
-});
+/** The app as the demo admin; the faults a test injects show as failed loads, and nothing else may reach the console. */
+const asAdmin = (path: string, run: (app: AppPage) => Promise<void>, weddingId?: string) =>
+  e2e.withAppSignedIn('admin', path, run, { weddingId, consoleErrorsAllowed: FAILED_LOAD_LINE });
 
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function asAdmin(
-  path: string,
-  run: (app: AppPage) => Promise<void>,
-  weddingId?: string,
-): Promise<void> {
-  const app = await openAppSignedIn(browser, standIn, 'admin', path, weddingId);
-  try {
-    await run(app);
-    // The faults a test injects show as failed loads; nothing else may reach the console.
-    const unexpected = app.consoleErrors.filter(
-      (line) =>
-        !/^Failed to load resource: the server responded with a status of (5\d\d|403)/.test(line),
-    );
-    assert.deepEqual(unexpected, []);
-  } finally {
-    await app.close();
-  }
-}
-
-async function snapshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/work/tmp/admin/${name}.png`, fullPage: true }).catch(() => {});
-}
-
-const publicId = () => standIn.context.seed.publicWedding.id;
-const privateId = () => standIn.context.seed.privateWedding.id;
+const publicId = () => e2e.standIn.context.seed.publicWedding.id;
+const privateId = () => e2e.standIn.context.seed.privateWedding.id;
 
 test('members: the list, its count and removing one after the confirmation', async () => {
   await asAdmin(ManageWeddingScreen.path('members'), async ({ page }) => {
     const screen = new ManageWeddingScreen(page);
     await screen.row('members', 'Pavan Photographer').waitFor();
     assert.equal(await screen.count('members'), 2);
-    await snapshot(page, 'manage-members');
+    await screenshot(page, 'manage-members');
     await assertAccessible(page);
 
     await screen.row('members', 'Pavan Photographer').getByTestId('manage.members.remove').click();
@@ -90,10 +58,10 @@ test('members: the list, its count and removing one after the confirmation', asy
       .row('members', 'Pavan Photographer')
       .waitFor({ state: 'detached' });
     assert.equal(await screen.count('members'), 1);
-    const photographer = [...standIn.context.state.users.values()].find(
-      (user) => user.email === standIn.context.settings.accounts.photographer.email,
+    const photographer = [...e2e.standIn.context.state.users.values()].find(
+      (user) => user.email === e2e.standIn.context.settings.accounts.photographer.email,
     );
-    const membership = standIn.context.state.members.find(
+    const membership = e2e.standIn.context.state.members.find(
       (member) => member.weddingId === publicId() && member.userId === photographer?.id,
     );
     assert.ok(!membership || !membership.isActive, 'the stand-in no longer lists the photographer');
@@ -119,7 +87,7 @@ test('events: adding one, refusing a blank name, deleting one', async () => {
     await screen.row('events', 'Cocktail Night').waitFor();
     assert.ok(await page.getByText('2026-02-14 · 20:30 · Rooftop').isVisible());
     assert.equal(await screen.count('events'), before + 1);
-    const stored = [...standIn.context.state.events.values()].find(
+    const stored = [...e2e.standIn.context.state.events.values()].find(
       (e) => e.name === 'Cocktail Night',
     );
     assert.deepEqual(
@@ -136,12 +104,14 @@ test('events: adding one, refusing a blank name, deleting one', async () => {
     await new ManageWeddingScreen(page)
       .row('events', 'Cocktail Night')
       .waitFor({ state: 'detached' });
-    assert.ok(![...standIn.context.state.events.values()].some((e) => e.name === 'Cocktail Night'));
+    assert.ok(
+      ![...e2e.standIn.context.state.events.values()].some((e) => e.name === 'Cocktail Night'),
+    );
   });
 });
 
 test('team invitations: sending, sharing, revoking, and a failed load that says so', async () => {
-  await standIn.controls.fail({
+  await e2e.standIn.controls.fail({
     path: '/api/mobile/weddings/:weddingId/invite',
     method: 'GET',
     status: 503,
@@ -162,7 +132,7 @@ test('team invitations: sending, sharing, revoking, and a failed load that says 
     });
     await answerAlert(page, 'OK');
     await screen.row('team', 'lens@x.test').waitFor();
-    const sent = [...standIn.context.state.invitations.values()].filter(
+    const sent = [...e2e.standIn.context.state.invitations.values()].filter(
       (i) => i.weddingId === publicId(),
     );
     assert.deepEqual(
@@ -195,7 +165,7 @@ test('team invitations: sending, sharing, revoking, and a failed load that says 
     await answerAlert(page, 'Revoke');
     await screen.row('team', 'lens@x.test').waitFor({ state: 'detached' });
     assert.ok(
-      ![...standIn.context.state.invitations.values()].some((i) => i.email === 'lens@x.test'),
+      ![...e2e.standIn.context.state.invitations.values()].some((i) => i.email === 'lens@x.test'),
     );
   });
 });
@@ -205,9 +175,9 @@ test('guest invitations of the public wedding: link and code cards that copy and
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByTestId('manage.invitations').waitFor();
     assert.ok(await page.getByText('Public wedding').isVisible());
-    const code = standIn.context.seed.publicWedding.code;
+    const code = e2e.standIn.context.seed.publicWedding.code;
     assert.equal(await page.getByTestId('manage.invitations.code.value').innerText(), code);
-    await snapshot(page, 'manage-invitations-public');
+    await screenshot(page, 'manage-invitations-public');
     await assertAccessible(page);
 
     await page.getByTestId('manage.invitations.code.copy').click();
@@ -237,7 +207,7 @@ test('guest invitations of a private wedding: adding guests, a refused address, 
       assert.equal((await readAlert(page)).title, 'Invalid email');
       await answerAlert(page, 'OK');
       assert.ok(
-        ![...standIn.context.state.guests.values()].some((g) => g.guestName === 'Kabir Rao'),
+        ![...e2e.standIn.context.state.guests.values()].some((g) => g.guestName === 'Kabir Rao'),
         'nothing is sent for an address without "@"',
       );
 
@@ -247,9 +217,9 @@ test('guest invitations of a private wedding: adding guests, a refused address, 
       await answerAlert(page, 'Later');
       const pending = page.getByTestId('manage.invitations.pending').first();
       assert.match(await pending.innerText(), /Kabir Rao[\s\S]*kabir@example\.com[\s\S]*Pending/);
-      await snapshot(page, 'manage-invitations-private');
+      await screenshot(page, 'manage-invitations-private');
 
-      await standIn.controls.fail({
+      await e2e.standIn.controls.fail({
         path: '/api/mobile/weddings/:weddingId/invitation-info',
         status: 500,
         message: 'The service is down for a moment.',
@@ -270,7 +240,7 @@ test('guest invitations of a private wedding: adding guests, a refused address, 
 });
 
 test('guests: editing a guest, clearing the e-mail, the nicknames as typed', async () => {
-  const guest = [...standIn.context.state.guests.values()].find(
+  const guest = [...e2e.standIn.context.state.guests.values()].find(
     (g) => g.weddingId === publicId() && g.guestEmail && !g.allowUploads && !g.userId,
   );
   assert.ok(guest, 'the seed has an invited guest with an e-mail whose uploads are off');
@@ -278,12 +248,12 @@ test('guests: editing a guest, clearing the e-mail, the nicknames as typed', asy
     const screen = new ManageWeddingScreen(page);
     const row = screen.row('guests', guest.guestName);
     await row.first().waitFor();
-    await snapshot(page, 'manage-guests');
+    await screenshot(page, 'manage-guests');
     await assertAccessible(page);
     await row.first().getByTestId('manage.guests.edit').click();
     await page.getByTestId('manage.guest.sheet').waitFor();
     await page.locator('[role="dialog"]').waitFor();
-    await snapshot(page, 'manage-guest-sheet');
+    await screenshot(page, 'manage-guest-sheet');
     await assertAccessible(page);
     await page.getByTestId('manage.guest.sheet.email').fill('  ');
     await page.getByTestId('manage.guest.sheet.nicknames').fill('Bunty , Bablu');
@@ -293,7 +263,7 @@ test('guests: editing a guest, clearing the e-mail, the nicknames as typed', asy
     assert.equal((await readAlert(page)).title, 'No email address');
     await answerAlert(page, 'Save anyway');
     await page.getByTestId('manage.guest.sheet').waitFor({ state: 'detached' });
-    const stored = standIn.context.state.guests.get(guest.id);
+    const stored = e2e.standIn.context.state.guests.get(guest.id);
     assert.equal(stored?.guestEmail, null, 'the cleared address is cleared, not kept');
     assert.deepEqual(stored?.nicknames, ['Bunty', 'Bablu']);
     assert.equal(stored?.side, 'groom');
@@ -368,7 +338,7 @@ async function failNextLoad(page: Page, list: ListCase, fault: ListFault): Promi
     return;
   }
   // Several times: the search's own warm-up reads the events too.
-  await standIn.controls.fail({
+  await e2e.standIn.controls.fail({
     path: `/api/mobile/weddings/:weddingId/${list.route}`,
     method: 'GET',
     times: 10,
@@ -381,13 +351,13 @@ async function failNextLoad(page: Page, list: ListCase, fault: ListFault): Promi
 for (const fault of ['a 500', 'an HTML page with 200', 'a 403'] as const) {
   for (const list of LISTS) {
     test(`${list.section}: a load answered by ${fault} shows the failure with a retry, never an empty list`, async () => {
-      await standIn.controls.reset();
+      await e2e.standIn.controls.reset();
       await asAdmin(
         '/admin-dashboard',
         async ({ page }) => {
           await page.getByTestId('dashboard.admin').waitFor();
           await failNextLoad(page, list, fault);
-          await page.goto(new URL(ManageWeddingScreen.path(list.section), standIn.origin).href);
+          await page.goto(new URL(ManageWeddingScreen.path(list.section), e2e.standIn.origin).href);
           assert.equal((await readAlert(page)).title, list.alertTitle);
           await answerAlert(page, 'OK');
           const failure = page.getByTestId(`manage.${list.section}.error`);
@@ -405,7 +375,7 @@ for (const fault of ['a 500', 'an HTML page with 200', 'a 403'] as const) {
           if (list.section === 'members')
             await screenshot(page, `manage-members-failed-${fault.split(' ')[1]}`);
 
-          await standIn.controls.clearFaults();
+          await e2e.standIn.controls.clearFaults();
           await page.unrouteAll();
           await page.getByTestId(list.retry).click();
           await page.getByTestId(list.loaded).first().waitFor();
@@ -417,13 +387,13 @@ for (const fault of ['a 500', 'an HTML page with 200', 'a 403'] as const) {
 }
 
 test('guest addresses: "@" and other non-addresses are refused, and clearing one warns first', async () => {
-  await standIn.controls.reset();
+  await e2e.standIn.controls.reset();
   await asAdmin(
     ManageWeddingScreen.path('invitations'),
     async ({ page }) => {
       const screen = new ManageWeddingScreen(page);
       await page.getByTestId('manage.invitations').waitFor();
-      const before = standIn.context.state.guests.size;
+      const before = e2e.standIn.context.state.guests.size;
       for (const address of ['@', 'a@', '@b', 'imran at home']) {
         if (address === '@') await screen.inviteGuest('Imran Khan', address);
         else {
@@ -436,14 +406,14 @@ test('guest addresses: "@" and other non-addresses are refused, and clearing one
         });
         await answerAlert(page, 'OK');
       }
-      assert.equal(standIn.context.state.guests.size, before, 'no guest was stored');
+      assert.equal(e2e.standIn.context.state.guests.size, before, 'no guest was stored');
       assert.ok(
-        !standIn.context.outbox.some((mail) => mail.to === '@'),
+        !e2e.standIn.context.outbox.some((mail) => mail.to === '@'),
         'nothing was mailed to "@"',
       );
 
       // The guest editor holds to the same rule, and says when a guest would leave every list.
-      const invited = [...standIn.context.state.guests.values()].find(
+      const invited = [...e2e.standIn.context.state.guests.values()].find(
         (g) => g.weddingId === privateId() && g.guestEmail && !g.userId,
       );
       assert.ok(invited, 'the private wedding has an invited guest');
@@ -465,7 +435,7 @@ test('guest addresses: "@" and other non-addresses are refused, and clearing one
       assert.match(warning.message, /leaves the pending invitations/);
       await answerAlert(page, 'Cancel');
       assert.equal(
-        standIn.context.state.guests.get(invited.id)?.guestEmail,
+        e2e.standIn.context.state.guests.get(invited.id)?.guestEmail,
         invited.guestEmail,
         'nothing was saved',
       );
@@ -475,13 +445,15 @@ test('guest addresses: "@" and other non-addresses are refused, and clearing one
 });
 
 test('names that are empty read as words in rows and confirmations', async () => {
-  await standIn.controls.reset();
-  const photographer = [...standIn.context.state.users.values()].find(
-    (user) => user.email === standIn.context.settings.accounts.photographer.email,
+  await e2e.standIn.controls.reset();
+  const photographer = [...e2e.standIn.context.state.users.values()].find(
+    (user) => user.email === e2e.standIn.context.settings.accounts.photographer.email,
   );
   assert.ok(photographer);
   photographer.name = '';
-  const event = [...standIn.context.state.events.values()].find((e) => e.weddingId === publicId());
+  const event = [...e2e.standIn.context.state.events.values()].find(
+    (e) => e.weddingId === publicId(),
+  );
   assert.ok(event);
   event.name = '  ';
   await asAdmin(ManageWeddingScreen.path('members'), async ({ page }) => {
@@ -505,7 +477,7 @@ test('names that are empty read as words in rows and confirmations', async () =>
 });
 
 test('a confirmation takes one press: a double click never reaches the screen beneath', async () => {
-  await standIn.controls.reset();
+  await e2e.standIn.controls.reset();
   await asAdmin(ManageWeddingScreen.path('members'), async ({ page }) => {
     const screen = new ManageWeddingScreen(page);
     await screen.row('members', 'Pavan Photographer').waitFor();

@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  browserTests,
   describeViolations,
-  launchBrowser,
-  openAppSignedIn,
   seriousA11yViolations,
-  startE2eStandIn,
   type DemoAccount,
-  type E2eStandIn,
 } from './support';
 import { ManageWeddingScreen } from './support/screens';
 import { OrganiserGateScreen } from './support/screens/OrganiserGateScreen';
@@ -21,20 +18,9 @@ import { screenshot } from './support/shots';
 // curation routes for the whole team); anyone else reads "Admin access
 // required", whatever address they type, and the screen asks the service nothing.
 
-let standIn: E2eStandIn;
-let browser: Browser;
+const e2e = browserTests({ photoCount: 12 });
 
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: 12 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-const weddingId = () => standIn.context.seed.publicWedding.id;
+const weddingId = () => e2e.standIn.context.seed.publicWedding.id;
 
 /** The wedding's routes that only organisers may use (its events feed everyone's search). */
 const ORGANISER_PATH =
@@ -55,14 +41,11 @@ async function at(
   path: string,
   run: (page: Page, requests: string[]) => Promise<void>,
 ): Promise<void> {
-  const app = await openAppSignedIn(browser, standIn, account, '/admin-dashboard');
-  try {
-    const requests = organiserRequests(app.page);
-    await app.page.goto(new URL(path, standIn.origin).href);
-    await run(app.page, requests);
-  } finally {
-    await app.close();
-  }
+  await e2e.withAppSignedIn(account, '/admin-dashboard', async ({ page }) => {
+    const requests = organiserRequests(page);
+    await page.goto(new URL(path, e2e.standIn.origin).href);
+    await run(page, requests);
+  });
 }
 
 const organiserRoutes = () => [

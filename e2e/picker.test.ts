@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, startE2eStandIn, withApp, type AppPage, type E2eStandIn } from './support';
+import { browserTests, type AppPage } from './support';
 import { assertAccessible } from './support/accessibility';
 import { AlertDialog, LoginScreen, WeddingListScreen } from './support/screens';
 import { screenshot } from './support/shots';
@@ -11,33 +11,20 @@ import { screenshot } from './support/shots';
 // The wedding picker: switching between the weddings of one account, by the
 // session kept on the device or through the service, and a failed switch.
 
-let standIn: E2eStandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: 12 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const e2e = browserTests({ photoCount: 12 }, { resetBeforeEachApp: true });
 
 async function withAdminInAWedding(run: (app: AppPage) => Promise<void>): Promise<void> {
-  await standIn.controls.reset();
-  await standIn.controls.clearFaults();
-  const { admin } = standIn.context.settings.accounts;
-  await withApp(browser, standIn.origin, '/login', async (app) => {
+  const { admin } = e2e.standIn.context.settings.accounts;
+  await e2e.withApp('/login', async (app) => {
     await new LoginScreen(app.page).signInWithPassword(admin.email, admin.password);
-    await new WeddingListScreen(app.page).card(standIn.context.seed.publicWedding.name).click();
+    await new WeddingListScreen(app.page).card(e2e.standIn.context.seed.publicWedding.name).click();
     await app.page.waitForURL((url) => url.pathname === '/admin-dashboard');
     await run(app);
   });
 }
 
 async function openPicker(page: Page): Promise<WeddingListScreen> {
-  await page.goto(new URL('/wedding-picker', standIn.origin).href);
+  await page.goto(new URL('/wedding-picker', e2e.standIn.origin).href);
   return new WeddingListScreen(page, { picker: true }).loaded();
 }
 
@@ -45,8 +32,8 @@ const activeWeddingId = async (page: Page) =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('nuvra_session_wedding'))) ?? '{}').id;
 
 test('the picker switches through the service, then back by the session on the device', async () => {
-  const { publicWedding, privateWedding } = standIn.context.seed;
-  const { admin } = standIn.context.settings.accounts;
+  const { publicWedding, privateWedding } = e2e.standIn.context.seed;
+  const { admin } = e2e.standIn.context.settings.accounts;
   await withAdminInAWedding(async ({ page }) => {
     let picker = await openPicker(page);
     assert.match(
@@ -74,10 +61,10 @@ test('the picker switches through the service, then back by the session on the d
 });
 
 test('a failed switch says why, then leads to the code screen', async () => {
-  const { publicWedding, privateWedding } = standIn.context.seed;
+  const { publicWedding, privateWedding } = e2e.standIn.context.seed;
   await withAdminInAWedding(async ({ page }) => {
     const picker = await openPicker(page);
-    await standIn.controls.fail({
+    await e2e.standIn.controls.fail({
       path: '/api/mobile/weddings/select',
       status: 403,
       code: 'FORBIDDEN',
@@ -95,9 +82,9 @@ test('a failed switch says why, then leads to the code screen', async () => {
 });
 
 test('a picker that cannot load says so in place of the list, and "Retry" loads it', async () => {
-  const { privateWedding } = standIn.context.seed;
+  const { privateWedding } = e2e.standIn.context.seed;
   await withAdminInAWedding(async ({ page }) => {
-    await standIn.controls.fail({ path: '/api/mobile/weddings', status: 500, times: 1 });
+    await e2e.standIn.controls.fail({ path: '/api/mobile/weddings', status: 500, times: 1 });
     await page.evaluate(() => localStorage.removeItem('nuvra_mobile_weddings_cache'));
     const picker = await openPicker(page);
     await picker.error.waitFor();
@@ -108,7 +95,7 @@ test('a picker that cannot load says so in place of the list, and "Retry" loads 
 });
 
 test('leaving a wedding whose uploads wait asks first; "Wait" keeps the wedding', async () => {
-  const { publicWedding, privateWedding } = standIn.context.seed;
+  const { publicWedding, privateWedding } = e2e.standIn.context.seed;
   await withAdminInAWedding(async ({ page }) => {
     // One photo of the active wedding still waits in the stored queue.
     await page.evaluate((weddingId) => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, startE2eStandIn, withApp, type AppPage, type E2eStandIn } from './support';
+import { browserTests, type AppPage } from './support';
 import { assertAccessible } from './support/accessibility';
 import { AlertDialog, LoginScreen, SettingsScreen, WeddingListScreen } from './support/screens';
 import { screenshot } from './support/shots';
@@ -11,30 +11,18 @@ import { screenshot } from './support/shots';
 // The settings tab of a guest in a wedding: what it shows (never a token), the
 // way to the picker, the debug panel, the address override and sign-out.
 
-let standIn: E2eStandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: 12 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const e2e = browserTests({ photoCount: 12 }, { resetBeforeEachApp: true });
 
 async function withGuestInWedding(
   run: (app: AppPage, settings: SettingsScreen) => Promise<void>,
   who: 'guest' | 'admin' = 'guest',
 ): Promise<void> {
-  await standIn.controls.reset();
-  const account = standIn.context.settings.accounts[who];
-  await withApp(browser, standIn.origin, '/login', async (app) => {
+  const account = e2e.standIn.context.settings.accounts[who];
+  await e2e.withApp('/login', async (app) => {
     await new LoginScreen(app.page).signInWithPassword(account.email, account.password);
-    await new WeddingListScreen(app.page).card(standIn.context.seed.publicWedding.name).click();
+    await new WeddingListScreen(app.page).card(e2e.standIn.context.seed.publicWedding.name).click();
     await app.page.waitForURL((url) => url.pathname === '/admin-dashboard');
-    await app.page.goto(new URL('/settings', standIn.origin).href);
+    await app.page.goto(new URL('/settings', e2e.standIn.origin).href);
     await run(app, await new SettingsScreen(app.page).shown());
   });
 }
@@ -52,8 +40,8 @@ function pieces(secret: string): string[] {
 }
 
 test('settings shows the wedding and the guest, and of the tokens only their lengths', async () => {
-  const { guest } = standIn.context.settings.accounts;
-  const { name, code } = standIn.context.seed.publicWedding;
+  const { guest } = e2e.standIn.context.settings.accounts;
+  const { name, code } = e2e.standIn.context.seed.publicWedding;
   await withGuestInWedding(async ({ page, consoleErrors }, settings) => {
     assert.equal(await settings.weddingName.innerText(), name);
     assert.equal(await settings.weddingCode.innerText(), code);
@@ -117,10 +105,10 @@ test('the address override refuses a bad address and says "Saved!" for a good on
       await settings.apiUrlError.innerText(),
       'Enter a full address starting with http:// or https://.',
     );
-    await settings.apiUrl.fill(`  ${standIn.origin}  `);
+    await settings.apiUrl.fill(`  ${e2e.standIn.origin}  `);
     await settings.apiUrlSave.click();
     await settings.apiUrlSave.getByText('Saved!').waitFor();
-    assert.equal(await stored(page, 'nuvra_api_base_url'), standIn.origin);
+    assert.equal(await stored(page, 'nuvra_api_base_url'), e2e.standIn.origin);
     await settings.apiUrlSave.getByText('Save', { exact: true }).waitFor();
   });
 });

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test, type TestContext } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  browserTests,
   alertChoices,
   hasTestHooks,
-  launchBrowser,
   raiseAlert,
-  startE2eStandIn,
   TEST_HOOKS_MISSING,
   throwRenderError,
-  withApp as withAppOf,
-  type AppPage,
-  type E2eStandIn,
 } from './support';
 import { AlertDialog, ErrorPage, JoinScreen, QrScannerSheet } from './support/screens';
 
@@ -23,22 +19,8 @@ import { AlertDialog, ErrorPage, JoinScreen, QrScannerSheet } from './support/sc
 const NOT_FOUND_TEXT = 'No wedding found with that code. Please check and try again.';
 const BY_CODE_ROUTE = '/api/weddings/by-code/:code';
 
-let standIn: E2eStandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: 20 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-function withApp(path: string, run: (app: AppPage) => Promise<void>): Promise<void> {
-  return withAppOf(browser, standIn.origin, path, run);
-}
+const e2e = browserTests({ photoCount: 20 });
+const { withApp } = e2e;
 
 /** Whether the build has the browser-test hooks; without them the test is skipped. */
 async function testHooksOrSkip(t: TestContext, page: Page): Promise<boolean> {
@@ -59,7 +41,7 @@ test('a fresh browser lands on the join screen', async () => {
 });
 
 test('the demo code, typed in small letters, opens the public wedding', async () => {
-  const { name, code } = standIn.context.seed.publicWedding;
+  const { name, code } = e2e.standIn.context.seed.publicWedding;
   await withApp('/', async ({ page }) => {
     await new JoinScreen(page).enterPublicWedding(code.toLowerCase());
     const stored = await page.evaluate(() => localStorage.getItem('nuvra_public_wedding'));
@@ -82,11 +64,11 @@ test('a wrong code shows the not-found text and enters nothing', async () => {
 });
 
 test('an outage, like an unknown code, says no wedding was found', async () => {
-  const { code } = standIn.context.seed.publicWedding;
+  const { code } = e2e.standIn.context.seed.publicWedding;
   await withApp('/', async ({ page }) => {
     const join = await new JoinScreen(page).shown();
 
-    await standIn.controls.fail({
+    await e2e.standIn.controls.fail({
       path: BY_CODE_ROUTE,
       status: 503,
       code: 'SERVICE_UNAVAILABLE',
@@ -96,19 +78,19 @@ test('an outage, like an unknown code, says no wedding was found', async () => {
     assert.equal(await join.errorText(), NOT_FOUND_TEXT);
 
     // Chromium retries a GET on a dropped connection, so drop it several times.
-    await standIn.controls.fail({ path: BY_CODE_ROUTE, mode: 'drop', times: 10 });
+    await e2e.standIn.controls.fail({ path: BY_CODE_ROUTE, mode: 'drop', times: 10 });
     // Typing clears the first failure's line, so the one awaited is the second's.
     await join.codeInput.fill(code.toLowerCase());
     assert.equal(await join.error.count(), 0);
     await join.submit.click();
     await page.getByText(NOT_FOUND_TEXT).waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('nuvra_public_wedding')), null);
-    await standIn.controls.clearFaults();
+    await e2e.standIn.controls.clearFaults();
   });
 });
 
 test('a "join" link with a wedding and a guest opens the invitation', async () => {
-  const { id } = standIn.context.seed.publicWedding;
+  const { id } = e2e.standIn.context.seed.publicWedding;
   await withApp(`/join?wedding=${encodeURIComponent(id)}&guest=guest-7`, async ({ page }) => {
     await page.waitForURL((url) => url.pathname === '/invitation');
     const params = new URL(page.url()).searchParams;

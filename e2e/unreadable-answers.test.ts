@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, startE2eStandIn, withApp, type AppPage, type E2eStandIn } from './support';
+import { browserTests } from './support';
 import { assertAccessible } from './support/accessibility';
 import { JoinScreen, LoginScreen, WeddingListScreen } from './support/screens';
 import { screenshot } from './support/shots';
@@ -35,18 +35,7 @@ const BAD_ANSWERS: Record<string, BadAnswer> = {
   'a bare 500': { status: 500, contentType: 'text/plain', body: '' },
 };
 
-let standIn: E2eStandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: 12 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const e2e = browserTests({ photoCount: 12 }, { resetBeforeEachApp: true });
 
 /**
  * Answers the app's requests to one service path with `answer()` while it gives
@@ -67,14 +56,11 @@ async function replaceAnswers(
   );
 }
 
-async function run(path: string, steps: (app: AppPage) => Promise<void>): Promise<void> {
-  await standIn.controls.reset();
-  await withApp(browser, standIn.origin, path, steps);
-}
+const { withApp } = e2e;
 
 test('the join screen says no wedding was found for every answer it cannot read', async () => {
-  const { code } = standIn.context.seed.publicWedding;
-  await run('/', async ({ page }) => {
+  const { code } = e2e.standIn.context.seed.publicWedding;
+  await withApp('/', async ({ page }) => {
     let bad: BadAnswer | null = null;
     await replaceAnswers(page, `/api/weddings/by-code/${code}`, () => bad);
     const join = await new JoinScreen(page).shown();
@@ -97,9 +83,9 @@ test('the join screen says no wedding was found for every answer it cannot read'
 });
 
 test('the wedding list says it could not read the list and loads it again on "Retry"', async () => {
-  const { name } = standIn.context.seed.publicWedding;
-  const { guest } = standIn.context.settings.accounts;
-  await run('/login', async ({ page }) => {
+  const { name } = e2e.standIn.context.seed.publicWedding;
+  const { guest } = e2e.standIn.context.settings.accounts;
+  await withApp('/login', async ({ page }) => {
     let bad: BadAnswer | null = BAD_ANSWERS['an HTML page with 200'];
     await replaceAnswers(page, '/api/mobile/weddings', () => bad);
     await new LoginScreen(page).signInWithPassword(guest.email, guest.password);
@@ -126,9 +112,9 @@ test('the wedding list says it could not read the list and loads it again on "Re
 });
 
 test('the picker shows its failure in place of the list for an answer it cannot read', async () => {
-  const { publicWedding, privateWedding } = standIn.context.seed;
-  const { admin } = standIn.context.settings.accounts;
-  await run('/login', async ({ page }) => {
+  const { publicWedding, privateWedding } = e2e.standIn.context.seed;
+  const { admin } = e2e.standIn.context.settings.accounts;
+  await withApp('/login', async ({ page }) => {
     await new LoginScreen(page).signInWithPassword(admin.email, admin.password);
     await new WeddingListScreen(page).card(publicWedding.name).click();
     await page.waitForURL((url) => url.pathname === '/admin-dashboard');
@@ -136,7 +122,7 @@ test('the picker shows its failure in place of the list for an answer it cannot 
     let bad: BadAnswer | null = BAD_ANSWERS['JSON cut short'];
     await replaceAnswers(page, '/api/mobile/weddings', () => bad);
     await page.evaluate(() => localStorage.removeItem('nuvra_mobile_weddings_cache'));
-    await page.goto(new URL('/wedding-picker', standIn.origin).href);
+    await page.goto(new URL('/wedding-picker', e2e.standIn.origin).href);
     const picker = await new WeddingListScreen(page, { picker: true }).loaded();
 
     await picker.error.getByText(UNREADABLE_TEXT).waitFor();

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  startE2eStandIn,
-  withApp as withAppOf,
-  type AppPage,
-  type E2eStandIn,
-} from './support';
+import { browserTests, type AppPage } from './support';
 import { assertAccessible } from './support/accessibility';
 import { LoginScreen, WeddingListScreen } from './support/screens';
 import { screenshot } from './support/shots';
@@ -17,36 +11,22 @@ import { screenshot } from './support/shots';
 // The wedding list after sign-in, against the stand-in: opening a wedding,
 // accepting a pending invitation, and a list that cannot be loaded.
 
-let standIn: E2eStandIn;
-let browser: Browser;
+const e2e = browserTests({ photoCount: 12 }, { resetBeforeEachApp: true });
 
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: 12 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-async function withApp(run: (app: AppPage) => Promise<void>): Promise<void> {
-  await standIn.controls.reset();
-  await standIn.controls.clearFaults();
-  await withAppOf(browser, standIn.origin, '/login', run);
-}
+/** The app at the sign-in screen. */
+const withApp = (run: (app: AppPage) => Promise<void>) => e2e.withApp('/login', run);
 
 const storedWedding = async (page: Page) =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('nuvra_session_wedding'))) ?? '{}');
 
 async function signInAsGuest(page: Page): Promise<WeddingListScreen> {
-  const { guest } = standIn.context.settings.accounts;
+  const { guest } = e2e.standIn.context.settings.accounts;
   await new LoginScreen(page).signInWithPassword(guest.email, guest.password);
   return new WeddingListScreen(page).shown();
 }
 
 test('a guest signs in, sees the wedding list and opens a wedding', async () => {
-  const { name, id } = standIn.context.seed.publicWedding;
+  const { name, id } = e2e.standIn.context.seed.publicWedding;
   await withApp(async ({ page, consoleErrors }) => {
     const list = await signInAsGuest(page);
     await list.card(name).waitFor();
@@ -64,8 +44,8 @@ test('a guest signs in, sees the wedding list and opens a wedding', async () => 
 });
 
 test('a guest invited to the private wedding accepts the invitation from the list', async () => {
-  const { id, name } = standIn.context.seed.privateWedding;
-  const invited = [...standIn.context.state.guests.values()].find(
+  const { id, name } = e2e.standIn.context.seed.privateWedding;
+  const invited = [...e2e.standIn.context.state.guests.values()].find(
     (g) => g.weddingId === id && g.guestEmail && !g.userId,
   );
   assert.ok(invited?.guestEmail, 'the seed has an invited guest with an e-mail');
@@ -81,9 +61,9 @@ test('a guest invited to the private wedding accepts the invitation from the lis
 });
 
 test('a list that cannot be loaded says so and loads again on "Retry"', async () => {
-  const { name } = standIn.context.seed.publicWedding;
+  const { name } = e2e.standIn.context.seed.publicWedding;
   await withApp(async ({ page }) => {
-    await standIn.controls.fail({
+    await e2e.standIn.controls.fail({
       path: '/api/mobile/weddings',
       status: 503,
       message: 'The wedding service is resting.',
@@ -101,7 +81,7 @@ test('a list that cannot be loaded says so and loads again on "Retry"', async ()
 test('a list refused with 401 sends the user to sign in again', async () => {
   await withApp(async ({ page }) => {
     const list = await signInAsGuest(page);
-    await standIn.controls.fail({ path: '/api/mobile/weddings', status: 401, times: 2 });
+    await e2e.standIn.controls.fail({ path: '/api/mobile/weddings', status: 401, times: 2 });
     await list.refresh.click();
     await page.waitForURL((url) => url.pathname === '/login');
   });

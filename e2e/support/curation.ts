@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import type { AppPage } from './browser';
+import type { BrowserTests } from './browserTests';
 import { PhotoSelectionScreen } from './screens/PhotoSelectionScreen';
 import { SwipeCardsScreen } from './screens/SwipeCardsScreen';
 import { screenshot } from './shots';
@@ -20,18 +21,28 @@ export const FAILED_REQUEST =
 
 export type Answer = NonNullable<Parameters<Route['fulfill']>[0]>;
 
+/**
+ * The curation files' helpers over their stand-in and browser, which it reads
+ * when a test runs (they start before the first). Its helpers keep to their
+ * object when taken apart: `const { withAdmin, deckOrder } = curation`.
+ */
 export class Curation {
-  constructor(
-    readonly standIn: E2eStandIn,
-    readonly browser: Browser,
-  ) {}
+  constructor(private readonly e2e: Pick<BrowserTests, 'standIn' | 'browser'>) {}
+
+  get standIn(): E2eStandIn {
+    return this.e2e.standIn;
+  }
+
+  get browser(): Browser {
+    return this.e2e.browser;
+  }
 
   /** The app at `path` as the demo admin; console errors fail the test, and faults are cleared. */
-  async withAdmin(
+  withAdmin = async (
     path: string,
     run: (app: AppPage) => Promise<void>,
     options: { faults?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<void> => {
     const app = await openAppSignedIn(this.browser, this.standIn, 'admin', path);
     try {
       await run(app).catch(async (error: unknown) => {
@@ -46,23 +57,23 @@ export class Curation {
       await this.standIn.controls.clearFaults();
       await app.close();
     }
-  }
+  };
 
   private get state() {
     return this.standIn.context.state;
   }
 
-  accountId(account: 'admin' | 'photographer'): string {
+  accountId = (account: 'admin' | 'photographer'): string => {
     const email = this.standIn.context.settings.accounts[account].email;
     return [...this.state.users.values()].find((user) => user.email === email)!.id;
-  }
+  };
 
-  albumNamed(name: string) {
+  albumNamed = (name: string) => {
     return [...this.state.albums.values()].find((a) => a.name === name)!;
-  }
+  };
 
   /** The admin's decisions in an album, by media id, as the stand-in holds them. */
-  adminDecisions(albumName: string): Map<string, string> {
+  adminDecisions = (albumName: string): Map<string, string> => {
     const albumId = this.albumNamed(albumName).id;
     const admin = this.accountId('admin');
     return new Map(
@@ -70,19 +81,19 @@ export class Curation {
         .filter((s) => s.albumId === albumId && s.userId === admin)
         .map((s) => [s.mediaId, s.type]),
     );
-  }
+  };
 
-  async waitForDecisions(albumName: string, count: number): Promise<Map<string, string>> {
+  waitForDecisions = async (albumName: string, count: number): Promise<Map<string, string>> => {
     for (let tries = 0; tries < 100; tries += 1) {
       const decisions = this.adminDecisions(albumName);
       if (decisions.size >= count) return decisions;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     return this.adminDecisions(albumName);
-  }
+  };
 
   /** The ids of the deck's cards in order: the service's listing of what the admin has not decided. */
-  async deckOrder(albumName: string): Promise<string[]> {
+  deckOrder = async (albumName: string): Promise<string[]> => {
     const { token } = await weddingSession(this.standIn, 'admin');
     const weddingId = this.standIn.context.seed.publicWedding.id;
     const ids: string[] = [];
@@ -98,10 +109,10 @@ export class Curation {
       ids.push(...answer.media.map((m) => m.id));
       if (!answer.page.has_more || answer.media.length === 0) return ids;
     }
-  }
+  };
 
   /** The admin's decisions, as if sent from another device. */
-  async decideOnStandIn(albumName: string, decisions: [string, string][]): Promise<void> {
+  decideOnStandIn = async (albumName: string, decisions: [string, string][]): Promise<void> => {
     const { token } = await weddingSession(this.standIn, 'admin');
     const saved = await fetch(`${this.standIn.origin}${SELECTIONS}`, {
       method: 'POST',
@@ -113,7 +124,7 @@ export class Curation {
       }),
     });
     assert.equal(saved.status, 200);
-  }
+  };
 }
 
 /** Creates an album on the albums screen and opens its deck on the first card. */

@@ -25,3 +25,10 @@ export {
 } from './axe';
 export { storeSignedInSession } from './session';
 export { openAppSignedIn, weddingSession, type DemoAccount } from './signedIn';
+export {
+  browserTests,
+  FAILED_LOAD_LINE,
+  type BrowserTests,
+  type BrowserTestsOptions,
+  type SignedInOptions,
+} from './browserTests';

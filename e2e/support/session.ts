@@ -7,7 +7,13 @@ import type { E2eStandIn } from './standIn';
 
 type JoinAnswer = { token: string; refresh_token?: string; user: unknown; wedding: unknown };
 
-async function post(origin: string, path: string, body: unknown, token?: string): Promise<unknown> {
+/** A JSON POST to the stand-in, as the app would send it; a refusal throws. */
+export async function postToStandIn(
+  origin: string,
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<unknown> {
   const response = await fetch(`${origin}${path}`, {
     method: 'POST',
     headers: {
@@ -16,9 +22,8 @@ async function post(origin: string, path: string, body: unknown, token?: string)
     },
     body: JSON.stringify(body),
   });
-  const answer = (await response.json()) as unknown;
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return answer;
+  return (await response.json()) as unknown;
 }
 
 /**
@@ -32,13 +37,13 @@ export async function storeSignedInSession(
   account: { email: string; password: string },
   weddingId: string,
 ): Promise<void> {
-  const login = (await post(standIn.origin, '/api/auth/login', account)) as {
+  const login = (await postToStandIn(standIn.origin, '/api/auth/login', account)) as {
     access_token?: string;
     token?: string;
   };
   const bearer = login.access_token ?? login.token;
   if (!bearer) throw new Error('the stand-in gave no token');
-  const joined = (await post(
+  const joined = (await postToStandIn(
     standIn.origin,
     '/api/mobile/weddings/select',
     { weddingId },

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { openApp, type AppPage } from './browser';
-import { storeSignedInSession } from './session';
+import { postToStandIn, storeSignedInSession } from './session';
 import type { E2eStandIn } from './standIn';
 
 export type DemoAccount = 'admin' | 'photographer' | 'guest';
@@ -25,18 +25,7 @@ export async function openAppSignedIn(
   return app;
 }
 
-async function post(origin: string, path: string, body: unknown, token?: string) {
-  const response = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as { token?: string; access_token?: string };
-}
+type TokenAnswer = { token?: string; access_token?: string };
 
 /** A wedding session's bearer token for a demo account, to call the stand-in as that user. */
 export async function weddingSession(
@@ -44,12 +33,17 @@ export async function weddingSession(
   account: DemoAccount,
   weddingId = standIn.context.seed.publicWedding.id,
 ): Promise<{ token: string }> {
-  const login = await post(
+  const login = (await postToStandIn(
     standIn.origin,
     '/api/auth/login',
     standIn.context.settings.accounts[account],
-  );
+  )) as TokenAnswer;
   const bearer = login.access_token ?? login.token ?? '';
-  const joined = await post(standIn.origin, '/api/mobile/weddings/select', { weddingId }, bearer);
+  const joined = (await postToStandIn(
+    standIn.origin,
+    '/api/mobile/weddings/select',
+    { weddingId },
+    bearer,
+  )) as TokenAnswer;
   return { token: String(joined.token) };
 }

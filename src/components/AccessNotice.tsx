@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
+import { Colors, Spacing, Typography } from '@/theme/tokens';
+
+import { Card } from './Card';
 
 // What the wedding home and the organiser screens show while they check the
 // user's role, and to a user the role does not admit.
@@ -18,23 +20,17 @@ const NOTICES: Record<AccessNoticeKind, { title: string; text: string }> = {
 export function AccessNotice({ kind, testID }: { kind: AccessNoticeKind; testID: string }) {
   const { title, text } = NOTICES[kind];
   return (
-    <View style={styles.card} testID={testID}>
+    <Card padding={16} shadow="soft" style={styles.card} testID={testID}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <Text style={styles.text}>{text}</Text>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.card,
-    borderRadius: Radii.xl,
-    padding: Spacing[4],
-    marginTop: Spacing[4],
-    ...Shadows.soft,
-  },
+  card: { marginTop: Spacing[4] },
   title: {
     fontFamily: Typography.fontFamilies.heading,
     fontSize: Typography.sizes.lg,

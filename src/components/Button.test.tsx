@@ -78,6 +78,28 @@ describe('Button', () => {
     expect(StyleSheet.flatten(screen.getByText('x').props.style).color).toBe(labelColor);
   });
 
+  it.each([
+    ['solid', Colors.g1, Colors.white, 36],
+    ['soft', Colors.limeSoft, Colors.g1, 36],
+    ['danger', Colors.redSoft, Colors.red, 36],
+    // A bare link keeps no box, so no minimum height either.
+    ['link', Colors.transparent, Colors.g1, undefined],
+  ] as const)("draws the organisers' small %s button", (variant, fill, labelColor, minHeight) => {
+    render(<Button label="x" variant={variant} size="xs" testID="b" />);
+    expect(flatStyle('b')).toMatchObject({ backgroundColor: fill, borderRadius: Radii.md });
+    expect(flatStyle('b').minHeight).toBe(minHeight);
+    expect(StyleSheet.flatten(screen.getByText('x').props.style)).toMatchObject({
+      color: labelColor,
+      fontSize: Typography.sizes.sm,
+      fontFamily: Typography.fontFamilies.bodySemiBold,
+    });
+  });
+
+  it('names its spinner for assistive software when given a busy label', () => {
+    render(<Button label="Save" loading busyLabel="Saving album" testID="b" />);
+    expect(screen.getByTestId('b.spinner').props.accessibilityLabel).toBe('Saving album');
+  });
+
   it('applies the caller style last', () => {
     render(<Button label="x" testID="b" style={{ opacity: 0.3 }} textStyle={{ color: 'red' }} />);
     expect(flatStyle('b').opacity).toBe(0.3);

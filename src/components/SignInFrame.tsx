@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -7,26 +8,14 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, type ButtonProps } from './Button';
+import { ROUTES } from '@/navigation/routes';
+
 import { Card } from './Card';
-import {
-  Colors,
-  Gradients,
-  PRESSED_OPACITY,
-  Radii,
-  Shades,
-  Spacing,
-  Typography,
-} from '@/theme/tokens';
+import { Colors, Gradients, PRESSED_OPACITY, Shades, Spacing, Typography } from '@/theme/tokens';
 
 // The common look of the joining and sign-in screens: a full-screen gradient, a
 // word mark, and one card that holds the form.
@@ -121,67 +110,32 @@ export function FrameCard({ title, subtitle, children, testID }: FrameCardProps)
   );
 }
 
-export type FrameFieldProps = TextInputProps & {
-  label: string;
-  /** Whether this field holds the focus; colours its border. */
-  focused: boolean;
-  /** Shown right of the text field, e.g. a scan button. */
-  accessory?: ReactNode;
-  inputStyle?: StyleProp<TextStyle>;
-  style?: StyleProp<ViewStyle>;
-};
-
-export function FrameField({
-  label,
-  focused,
-  accessory,
-  inputStyle,
-  style,
-  ...inputProps
-}: FrameFieldProps) {
-  return (
-    <View style={[styles.field, style]}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.inputRow}>
-        <TextInput
-          accessibilityLabel={label}
-          placeholderTextColor={Colors.inkFaint}
-          {...inputProps}
-          style={[styles.input, focused ? styles.inputFocused : null, inputStyle]}
-        />
-        {accessory}
-      </View>
-    </View>
-  );
-}
-
-export type FrameSubmitProps = Omit<ButtonProps, 'size' | 'style'>;
-
-/** The card's main action: a large button stretched across the card like its fields. */
-export function FrameSubmit(props: FrameSubmitProps) {
-  return <Button size="lg" {...props} style={styles.submit} />;
-}
+/**
+ * The frame's forms are built from the shared form pieces (`src/components/forms/`);
+ * these are their names in the frame, which the screens around it (settings,
+ * developer options, not-found) use too.
+ */
+export { TextField as FrameField, type TextFieldProps as FrameFieldProps } from './forms/TextField';
+export {
+  SubmitButton as FrameSubmit,
+  type SubmitButtonProps as FrameSubmitProps,
+} from './forms/SubmitButton';
+export { useFieldFocus } from './forms/useFieldFocus';
 
 /**
- * Which field of a form holds the focus. Only one does at a time; a blur clears
- * it only when the blurred field is still the remembered one, so moving the
- * focus between fields never leaves both uncoloured.
+ * The "← Back" link's action: back one screen, or to joining when the screen
+ * was opened straight from a link and there is nothing to go back to.
  */
-export function useFieldFocus<Field extends string>() {
-  const [focused, setFocused] = useState<Field | null>(null);
-  const bind = useCallback(
-    (field: Field) => ({
-      onFocus: () => setFocused(field),
-      onBlur: () => setFocused((current) => (current === field ? null : current)),
-    }),
-    [],
+export function useBackOrJoin(): () => void {
+  const router = useRouter();
+  return useCallback(
+    () => (router.canGoBack() ? router.back() : router.replace(ROUTES.join)),
+    [router],
   );
-  return { focused, bind };
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  submit: { alignSelf: 'stretch' },
   content: {
     flexGrow: 1,
     justifyContent: 'center',
@@ -223,25 +177,4 @@ const styles = StyleSheet.create({
     lineHeight: Typography.sizes.base * Typography.lineHeights.normal,
     color: Colors.inkSoft,
   },
-  field: { marginBottom: Spacing[4] },
-  label: {
-    marginBottom: Spacing[1.5],
-    fontFamily: Typography.fontFamilies.bodySemiBold,
-    fontSize: Typography.sizes.sm,
-    color: Colors.inkSoft,
-  },
-  inputRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing[2] },
-  input: {
-    flex: 1,
-    backgroundColor: Colors.paper,
-    borderWidth: 1.5,
-    borderColor: Colors.limeSoft,
-    borderRadius: Radii.md,
-    paddingHorizontal: Spacing[4],
-    paddingVertical: Spacing[3],
-    fontFamily: Typography.fontFamilies.body,
-    fontSize: Typography.sizes.base,
-    color: Colors.ink,
-  },
-  inputFocused: { borderColor: Colors.g2 },
 });

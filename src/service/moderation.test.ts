@@ -1,5 +1,5 @@
-import { secureStore } from '../../test/memoryStores';
-import { startTestService } from '../../test/httpServer';
+import { secureStore } from '@test/memoryStores';
+import { startTestService } from '@test/httpServer';
 import { ApiError } from './errors';
 import {
   fetchGuestUploadSettings,

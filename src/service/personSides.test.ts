@@ -1,4 +1,4 @@
-import { startTestService } from '../../test/httpServer';
+import { startTestService } from '@test/httpServer';
 
 import { fetchPersonSideTags, sideTagsFromSummary, type PersonSideTags } from './personSides';
 

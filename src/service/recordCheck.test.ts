@@ -1,6 +1,6 @@
-import { plainStore } from '../../test/memoryStores';
-import { startTestService } from '../../test/httpServer';
-import { joinAnswer, userRecord } from '../../test/sessionFixtures';
+import { plainStore } from '@test/memoryStores';
+import { startTestService } from '@test/httpServer';
+import { joinAnswer, userRecord } from '@test/sessionFixtures';
 import { getAuthDebugLogText } from './authDebugLog';
 import { fetchGallery } from './media';
 import { RecordCheckError } from './recordCheck';

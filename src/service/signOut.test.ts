@@ -1,12 +1,12 @@
-import { plainStore, secureStore } from '../../test/memoryStores';
-import { startTestService } from '../../test/httpServer';
+import { plainStore, secureStore } from '@test/memoryStores';
+import { startTestService } from '@test/httpServer';
 import {
   joinAnswer,
   seedJoinedWeddings,
   storedJoinedWeddings,
   storedSession,
   weddingRecord,
-} from '../../test/sessionFixtures';
+} from '@test/sessionFixtures';
 import { joinWedding, loginUser, logout, selectJoinedWedding } from './sessionStore';
 
 // A shared device: an organiser signs in, enters a wedding and signs out; the

@@ -1,12 +1,12 @@
-import { secureStore } from '../../test/memoryStores';
-import { makeJwt, startTestService } from '../../test/httpServer';
+import { secureStore } from '@test/memoryStores';
+import { makeJwt, startTestService } from '@test/httpServer';
 import {
   joinAnswer,
   seedAccountUser,
   seedJoinedWeddings,
   storedSession,
   userRecord,
-} from '../../test/sessionFixtures';
+} from '@test/sessionFixtures';
 import { apiFetch } from './apiClient';
 import {
   joinWedding,

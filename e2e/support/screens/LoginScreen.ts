@@ -63,6 +63,14 @@ export class LoginScreen {
     await this.submit.click();
   }
 
+  /** From the password form: asks for an e-mail code for `email` and waits for its field. */
+  async askForEmailCode(email: string): Promise<void> {
+    await this.passwordless.click();
+    await this.otpEmail.fill(email);
+    await this.otpSend.click();
+    await this.otpCode.waitFor();
+  }
+
   /** The error box's text, once it shows. */
   async errorText(): Promise<string> {
     await this.error.waitFor();

@@ -1,22 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { ThemedSwitch } from '@/components/ThemedSwitch';
+import { FormSheet } from '@/components/forms/FormSheet';
+import { SwitchRow } from '@/components/forms/SwitchRow';
 import type { GuestUploadSettings } from '@/service/moderation';
 import { useGuestUploadSettings } from '@/state/moderation/useGuestUploadSettings';
 import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
-
-const { fontFamilies: fonts, sizes } = Typography;
 
 const ROWS = [
   {
@@ -53,136 +42,61 @@ export function ModerationSettingsModal({
   );
 
   return (
-    <Modal
+    <FormSheet
       visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      aria-label="Guest upload settings"
+      title="Guest upload settings"
+      onClose={onClose}
+      testID="moderation.settings"
     >
-      <SafeAreaView style={styles.sheet} testID="moderation.settings">
-        <View style={styles.header}>
-          <Text accessibilityRole="header" style={styles.title}>
-            Guest upload settings
+      {settings ? (
+        <>
+          <Text style={styles.intro}>
+            These options match the web wedding settings. They control what happens when guests
+            upload photos from the app.
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            hitSlop={12}
-            testID="moderation.settings.close"
-          >
-            <Ionicons name="close" size={24} color={Colors.inkSoft} />
-          </Pressable>
+          <View style={styles.card}>
+            {ROWS.map((row, index) => (
+              <SwitchRow
+                key={row.key}
+                look="list"
+                label={row.title}
+                hint={row.description}
+                value={settings[row.key]}
+                // One save at a time: both switches wait for the answer.
+                disabled={savingKey !== null}
+                divider={index > 0}
+                onValueChange={(value) => void patchSetting(row.key, value)}
+                testID={`moderation.settings.${row.key}`}
+              />
+            ))}
+          </View>
+        </>
+      ) : loading ? (
+        <ActivityIndicator
+          size="large"
+          color={Colors.g2}
+          style={styles.spinner}
+          accessibilityLabel="Loading settings"
+        />
+      ) : (
+        <View style={styles.failed} testID="moderation.settings.error">
+          <Text style={styles.intro}>Could not load settings.</Text>
+          <Button label="Retry" variant="secondary" onPress={retry} />
         </View>
-        <ScrollView contentContainerStyle={styles.body}>
-          {settings ? (
-            <>
-              <Text style={styles.intro}>
-                These options match the web wedding settings. They control what happens when guests
-                upload photos from the app.
-              </Text>
-              <View style={styles.card}>
-                {ROWS.map((row, index) => (
-                  <SettingRow
-                    key={row.key}
-                    title={row.title}
-                    description={row.description}
-                    value={settings[row.key]}
-                    disabled={savingKey !== null}
-                    divider={index > 0}
-                    onValueChange={(value) => void patchSetting(row.key, value)}
-                    testID={`moderation.settings.${row.key}`}
-                  />
-                ))}
-              </View>
-            </>
-          ) : loading ? (
-            <ActivityIndicator
-              size="large"
-              color={Colors.g2}
-              style={styles.spinner}
-              accessibilityLabel="Loading settings"
-            />
-          ) : (
-            <View style={styles.failed} testID="moderation.settings.error">
-              <Text style={styles.intro}>Could not load settings.</Text>
-              <Button label="Retry" variant="secondary" onPress={retry} />
-            </View>
-          )}
-        </ScrollView>
-      </SafeAreaView>
-    </Modal>
-  );
-}
-
-export type SettingRowProps = {
-  title: string;
-  description: string;
-  value: boolean;
-  disabled: boolean;
-  onValueChange: (value: boolean) => void;
-  divider?: boolean;
-  testID?: string;
-};
-
-export function SettingRow({
-  title,
-  description,
-  value,
-  disabled,
-  onValueChange,
-  divider = false,
-  testID,
-}: SettingRowProps) {
-  return (
-    <View style={[styles.row, divider && styles.divider]}>
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{title}</Text>
-        <Text style={styles.rowDescription}>{description}</Text>
-      </View>
-      <ThemedSwitch
-        accessibilityLabel={title}
-        value={value}
-        disabled={disabled}
-        onValueChange={onValueChange}
-        testID={testID}
-      />
-    </View>
+      )}
+    </FormSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: Colors.paper },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Spacing[5],
-    paddingVertical: Spacing[4],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.limeSoft,
-  },
-  title: { fontFamily: fonts.heading, fontSize: sizes.xl, color: Colors.ink },
-  body: { padding: Spacing[5] },
   intro: {
-    fontFamily: fonts.body,
-    fontSize: sizes.sm,
+    fontFamily: Typography.fontFamilies.body,
+    fontSize: Typography.sizes.sm,
     color: Colors.inkSoft,
-    lineHeight: sizes.sm * 1.5,
+    lineHeight: Typography.sizes.sm * Typography.lineHeights.normal,
     marginBottom: Spacing[4],
   },
   card: { backgroundColor: Colors.card, borderRadius: Radii.xl, paddingHorizontal: Spacing[4] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing[3], paddingVertical: Spacing[4] },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.limeSoft },
-  rowText: { flex: 1 },
-  rowTitle: { fontFamily: fonts.bodySemiBold, fontSize: sizes.base, color: Colors.ink },
-  rowDescription: {
-    fontFamily: fonts.body,
-    fontSize: sizes.sm,
-    color: Colors.inkSoft,
-    marginTop: Spacing[1],
-  },
   spinner: { marginTop: Spacing[10] },
   failed: { alignItems: 'flex-start' },
 });

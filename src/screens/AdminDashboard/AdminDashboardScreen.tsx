@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccessNotice } from '@/components/AccessNotice';
 import { BottomNavBar } from '@/components/BottomNavBar';
-import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
+import { Card } from '@/components/Card';
+import { RoundButton } from '@/components/RoundButton';
+import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
 
 import { SwipeableHeroStack } from './components/HeroStack';
 import { ModerationSection } from './components/ModerationSection';
@@ -33,7 +35,7 @@ export function AdminDashboardScreen() {
   } else if (screen.isAdmin) {
     body = (
       <View testID="dashboard.admin">
-        <View style={styles.card} testID="dashboard.details">
+        <Card padding={16} shadow="soft" style={styles.card} testID="dashboard.details">
           <Text style={styles.weddingName} numberOfLines={3} accessibilityRole="header">
             {wedding?.name?.trim() || 'Wedding'}
           </Text>
@@ -49,12 +51,18 @@ export function AdminDashboardScreen() {
               <Text style={styles.code}>{wedding.code}</Text>
             </View>
           ) : null}
-        </View>
+        </Card>
         {weddingId ? <ModerationSection key={weddingId} weddingId={weddingId} /> : null}
         {DASHBOARD_SECTIONS.map(({ section, heading }) => {
           const rows = DASHBOARD_ACTIONS.filter((action) => action.section === section);
           return (
-            <View key={section} style={styles.card} testID={`dashboard.menu.${section}`}>
+            <Card
+              key={section}
+              padding={16}
+              shadow="soft"
+              style={styles.card}
+              testID={`dashboard.menu.${section}`}
+            >
               <Text style={styles.menuHeading} accessibilityRole="header">
                 {heading.toUpperCase()}
               </Text>
@@ -66,7 +74,7 @@ export function AdminDashboardScreen() {
                   onPress={() => open(action)}
                 />
               ))}
-            </View>
+            </Card>
           );
         })}
       </View>
@@ -83,14 +91,9 @@ export function AdminDashboardScreen() {
       >
         <View style={styles.brandBar}>
           <Text style={styles.brand}>Nuvra</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Notifications"
-            style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
-            testID="dashboard.notifications"
-          >
+          <RoundButton accessibilityLabel="Notifications" testID="dashboard.notifications">
             <Ionicons name="notifications-outline" size={20} color={Colors.g1} />
-          </Pressable>
+          </RoundButton>
         </View>
         <SwipeableHeroStack key={weddingId} images={screen.heroImages} />
         {body}
@@ -145,22 +148,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing[2],
   },
   brand: { fontFamily: fonts.heading, fontSize: sizes['2xl'], color: Colors.g1 },
-  bell: {
-    width: 40,
-    height: 40,
-    borderRadius: Radii.full,
-    backgroundColor: Colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Shadows.soft,
-  },
-  card: {
-    backgroundColor: Colors.card,
-    borderRadius: Radii.xl,
-    padding: Spacing[4],
-    marginTop: Spacing[4],
-    ...Shadows.soft,
-  },
+  card: { marginTop: Spacing[4] },
   weddingName: { fontFamily: fonts.heading, fontSize: sizes['2xl'], color: Colors.ink },
   detailLine: { fontFamily: fonts.body, fontSize: sizes.sm, color: Colors.inkSoft, marginTop: 4 },
   codePill: {

@@ -1,74 +1,41 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { FormError } from '@/components/FormError';
-import {
-  FrameCard,
-  FrameField,
-  FrameSubmit,
-  SignInFrame,
-  WordMark,
-  useFieldFocus,
-} from '@/components/SignInFrame';
-import { ROUTES } from '@/navigation/routes';
+import { SubmitButton } from '@/components/forms/SubmitButton';
+import { TextField } from '@/components/forms/TextField';
+import { useFormFields } from '@/components/forms/useFormFields';
+import { FrameCard, SignInFrame, WordMark, useBackOrJoin } from '@/components/SignInFrame';
 
 import { EXAMPLE_CODE } from '../Join/weddingCode';
 import type { IdentityParams } from '../Weddings/joinIdentity';
 import { InviteLinks } from './components/InviteLinks';
-import { useCodeScreen, type CodeField } from './useCodeScreen';
+import { useCodeScreen } from './useCodeScreen';
 
 export type CodeScreenProps = IdentityParams;
 
 export function CodeScreen(props: CodeScreenProps) {
-  const router = useRouter();
   const state = useCodeScreen(props);
-  const { focused, bind } = useFieldFocus<CodeField>();
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.join));
+  const join = () => void state.handleJoin();
+  const form = useFormFields('code', state, ['name', 'email', 'password', 'code'], join);
+  const goBack = useBackOrJoin();
 
   return (
     <SignInFrame onBack={goBack} testID="code.screen">
       <WordMark tagline="You're almost in!" />
       <FrameCard title="Join a Wedding">
-        <FrameField
+        <TextField
           label="Your display name"
-          focused={focused === 'name'}
-          {...bind('name')}
-          value={state.name}
-          onChangeText={state.setName}
-          placeholder="e.g. Priya Sharma"
-          autoCapitalize="words"
-          autoCorrect={false}
-          returnKeyType="next"
+          kind="personName"
           style={styles.firstField}
-          testID="code.name.input"
+          {...form.field('name')}
         />
         {state.accountNeeded ? (
           <>
-            <FrameField
-              label="Email"
-              focused={focused === 'email'}
-              {...bind('email')}
-              value={state.email}
-              onChangeText={state.setEmail}
-              placeholder="you@example.com"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="next"
-              testID="code.email.input"
-            />
-            <FrameField
+            <TextField label="Email" kind="email" {...form.field('email')} />
+            <TextField
               label="Password"
-              focused={focused === 'password'}
-              {...bind('password')}
-              value={state.password}
-              onChangeText={state.setPassword}
+              kind="password"
               placeholder="Minimum 6 characters"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="next"
-              testID="code.password.input"
+              {...form.field('password')}
             />
           </>
         ) : null}
@@ -78,26 +45,13 @@ export function CodeScreen(props: CodeScreenProps) {
           busy={state.busy}
           onJoin={(code) => void state.doJoin(code)}
         />
-        <FrameField
+        <TextField
           label="Wedding code"
-          focused={focused === 'code'}
-          {...bind('code')}
-          value={state.code}
-          onChangeText={state.setCode}
+          kind="weddingCode"
           placeholder={`e.g. ${EXAMPLE_CODE}`}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          returnKeyType="done"
-          onSubmitEditing={() => void state.handleJoin()}
-          testID="code.code.input"
+          {...form.field('code')}
         />
-        <FormError message={state.error} testID="code.error" />
-        <FrameSubmit
-          label="Join Wedding"
-          loading={state.busy}
-          onPress={() => void state.handleJoin()}
-          testID="code.submit"
-        />
+        <SubmitButton label="Join Wedding" {...form.submit} />
       </FrameCard>
     </SignInFrame>
   );

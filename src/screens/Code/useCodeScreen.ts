@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useSubmission } from '@/components/forms/useSubmission';
 import { WEDDING_HOME } from '@/navigation/routes';
 import { hasStoredToken } from '@/service/sessionStore';
 import { fetchInviteLinks, type InviteLink } from '@/service/weddings';
@@ -8,8 +9,6 @@ import { useSession } from '@/state/session/useSession';
 
 import { normalizeCode } from '../Join/weddingCode';
 import type { IdentityParams } from '../Weddings/joinIdentity';
-
-export type CodeField = 'name' | 'email' | 'password' | 'code';
 
 const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
 const MIN_PASSWORD_LENGTH = 6;
@@ -26,13 +25,11 @@ export function useCodeScreen(params: IdentityParams) {
   const [email, setEmail] = useState(params.email ?? '');
   const [password, setPassword] = useState('');
   const [code, setCodeText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, setError, run, isRunning } = useSubmission();
   // Until the token check answers, the account fields show.
   const [accountNeeded, setAccountNeeded] = useState(true);
   const [inviteLinks, setInviteLinks] = useState<InviteLink[]>([]);
   const [linksLoading, setLinksLoading] = useState(true);
-  const running = useRef(false);
 
   useEffect(() => {
     let open = true;
@@ -49,7 +46,7 @@ export function useCodeScreen(params: IdentityParams) {
 
   const doJoin = useCallback(
     async (weddingCode: string) => {
-      if (running.current) return;
+      if (isRunning()) return;
       const trimmedName = name.trim();
       if (!trimmedName) return setError('Please enter your display name.');
       const trimmedEmail = email.trim();
@@ -60,10 +57,7 @@ export function useCodeScreen(params: IdentityParams) {
           return setError('Password must be at least 6 characters.');
         }
       }
-      setError(null);
-      running.current = true;
-      setBusy(true);
-      try {
+      await run(async () => {
         if (accountNeeded) {
           await joinWedding(trimmedName, normalizeCode(weddingCode), trimmedEmail, password);
         } else {
@@ -72,14 +66,20 @@ export function useCodeScreen(params: IdentityParams) {
         }
         // Joined: on to the wedding, rather than leaving the filled form behind.
         router.replace(WEDDING_HOME);
-      } catch (failure) {
-        setError(failure instanceof Error && failure.message ? failure.message : FALLBACK_MESSAGE);
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
+      }, FALLBACK_MESSAGE);
     },
-    [name, email, password, accountNeeded, params.email, joinWedding, router],
+    [
+      name,
+      email,
+      password,
+      accountNeeded,
+      params.email,
+      joinWedding,
+      router,
+      run,
+      isRunning,
+      setError,
+    ],
   );
 
   const handleJoin = useCallback(() => {
@@ -88,7 +88,7 @@ export function useCodeScreen(params: IdentityParams) {
       return Promise.resolve();
     }
     return doJoin(code);
-  }, [code, doJoin]);
+  }, [code, doJoin, setError]);
 
   return {
     name,

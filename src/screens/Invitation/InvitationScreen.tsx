@@ -1,13 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FormError } from '@/components/FormError';
-import {
-  FrameCard,
-  FrameField,
-  FrameSubmit,
-  SignInFrame,
-  useFieldFocus,
-} from '@/components/SignInFrame';
+import { SubmitButton } from '@/components/forms/SubmitButton';
+import { TextField } from '@/components/forms/TextField';
+import { useFormFields } from '@/components/forms/useFormFields';
+import { FrameCard, SignInFrame } from '@/components/SignInFrame';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
 import {
@@ -16,13 +12,14 @@ import {
   InvitationLoading,
 } from './components/InvitationFaces';
 import { RsvpChoice } from './components/RsvpChoice';
-import { useInvitationScreen, type InvitationField } from './useInvitationScreen';
+import { useInvitationScreen } from './useInvitationScreen';
 
 export type InvitationScreenProps = { weddingId?: string; guestId?: string };
 
 export function InvitationScreen(props: InvitationScreenProps) {
   const state = useInvitationScreen(props);
-  const { focused, bind } = useFieldFocus<InvitationField>();
+  const join = () => void state.handleJoin();
+  const form = useFormFields('invitation', state, ['name', 'email', 'password', 'confirm'], join);
 
   if (state.loading) return <InvitationLoading />;
   if (state.loadError || !state.invitation) {
@@ -49,85 +46,39 @@ export function InvitationScreen(props: InvitationScreenProps) {
             ) : null}
           </>
         ) : null}
-        <FrameField
-          label="Your name"
-          focused={focused === 'name'}
-          {...bind('name')}
-          value={state.name}
-          onChangeText={state.setName}
-          placeholder="e.g. Priya Sharma"
-          autoCapitalize="words"
-          autoCorrect={false}
-          returnKeyType="next"
-          testID="invitation.name.input"
-        />
-        <FrameField
+        <TextField label="Your name" kind="personName" {...form.field('name')} />
+        <TextField
           label="Email"
-          focused={focused === 'email'}
-          {...bind('email')}
-          value={state.email}
-          onChangeText={state.setEmail}
+          kind="email"
           editable={!state.emailLocked}
-          placeholder="you@example.com"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
           inputStyle={state.emailLocked ? styles.locked : null}
-          style={state.emailLocked ? styles.fieldWithHint : null}
-          testID="invitation.email.input"
+          note={state.emailLocked ? 'Pre-filled from your invitation' : null}
+          noteTestID="invitation.email.hint"
+          {...form.field('email')}
         />
-        {state.emailLocked ? (
-          <Text style={styles.hint} testID="invitation.email.hint">
-            Pre-filled from your invitation
-          </Text>
-        ) : null}
-        <FrameField
+        <TextField
           label="Create a password"
-          focused={focused === 'password'}
-          {...bind('password')}
-          value={state.password}
-          onChangeText={state.setPassword}
+          kind="password"
           placeholder="Minimum 6 characters"
-          secureTextEntry
           autoComplete="new-password"
-          returnKeyType="next"
-          testID="invitation.password.input"
+          {...form.field('password')}
         />
-        <FrameField
+        <TextField
           label="Confirm password"
-          focused={focused === 'confirm'}
-          {...bind('confirm')}
-          value={state.confirm}
-          onChangeText={state.setConfirm}
+          kind="password"
           placeholder="Repeat your password"
-          secureTextEntry
           autoComplete="new-password"
-          returnKeyType="done"
-          onSubmitEditing={() => void state.handleJoin()}
-          inputStyle={state.passwordsDiffer ? styles.mismatch : null}
-          style={state.passwordsDiffer ? styles.fieldWithHint : null}
-          testID="invitation.confirm.input"
+          error={state.passwordsDiffer ? 'Passwords do not match' : null}
+          noteTestID="invitation.confirm.hint"
+          {...form.field('confirm')}
         />
-        {state.passwordsDiffer ? (
-          <Text style={[styles.hint, styles.mismatchHint]} testID="invitation.confirm.hint">
-            Passwords do not match
-          </Text>
-        ) : null}
-        <FormError message={state.error} testID="invitation.error" />
-        <FrameSubmit
-          label="Join Wedding"
-          loading={state.busy}
-          onPress={() => void state.handleJoin()}
-          testID="invitation.submit"
-        />
+        <SubmitButton label="Join Wedding" {...form.submit} />
       </FrameCard>
     </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fieldWithHint: { marginBottom: Spacing[1] },
   hint: {
     marginBottom: Spacing[4],
     fontFamily: Typography.fontFamilies.body,
@@ -135,6 +86,4 @@ const styles = StyleSheet.create({
     color: Colors.inkFaint,
   },
   locked: { backgroundColor: Colors.limeSoft, opacity: 0.8 },
-  mismatch: { borderColor: Colors.red },
-  mismatchHint: { color: Colors.red },
 });

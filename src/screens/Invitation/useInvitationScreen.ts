@@ -1,19 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { messageOf, useSubmission } from '@/components/forms/useSubmission';
 import { ROUTES, WEDDING_HOME } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { loadInvitation, sendRsvp, type Invitation, type RsvpStatus } from '@/service/invitations';
 import { useSession } from '@/state/session/useSession';
 
-export type InvitationField = 'name' | 'email' | 'password' | 'confirm';
-
 const MIN_PASSWORD_LENGTH = 6;
 const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
-
-function messageOr(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-}
 
 /**
  * A guest's personal invitation: loaded without an account, answered when the
@@ -39,9 +34,7 @@ export function useInvitationScreen({
   // Whether the answer failed, and whether the join happened after it: the
   // form says what was done, not what a later try would do.
   const [rsvpNotSent, setRsvpNotSent] = useState<'beforeJoin' | 'joined' | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  const { busy, error, setError, run, isRunning } = useSubmission();
 
   useEffect(() => {
     if (!weddingId || !guestId) return;
@@ -54,7 +47,7 @@ export function useInvitationScreen({
         setEmail(loaded.guest?.guest_email ?? '');
       })
       .catch((failure: unknown) => {
-        if (current) setLoadError(messageOr(failure, 'Could not load invitation.'));
+        if (current) setLoadError(messageOf(failure, 'Could not load invitation.'));
       })
       .finally(() => {
         if (current) setLoading(false);
@@ -70,7 +63,7 @@ export function useInvitationScreen({
   const passwordsDiffer = confirm !== '' && confirm !== password;
 
   const handleJoin = useCallback(async () => {
-    if (running.current || !weddingId) return;
+    if (isRunning() || !weddingId) return;
     if (!name.trim()) return setError('Please enter your display name.');
     if (!email.trim()) return setError('Please enter your email address.');
     if (!password) return setError('Please enter a password.');
@@ -80,11 +73,8 @@ export function useInvitationScreen({
     if (confirm !== password) return setError('Passwords do not match.');
     if (answerRequired && !rsvp) return setError('Please indicate if you will be attending.');
 
-    setError(null);
-    running.current = true;
-    setBusy(true);
-    let answerFailed = false;
-    try {
+    await run(async () => {
+      let answerFailed = false;
       if (answerRequired && rsvp && guest?.id) {
         try {
           await sendRsvp(guest.id, rsvp);
@@ -106,13 +96,22 @@ export function useInvitationScreen({
       } else {
         router.replace(WEDDING_HOME);
       }
-    } catch (failure) {
-      setError(messageOr(failure, FALLBACK_MESSAGE));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, [weddingId, name, email, password, confirm, answerRequired, rsvp, guest, joinWedding, router]);
+    }, FALLBACK_MESSAGE);
+  }, [
+    weddingId,
+    name,
+    email,
+    password,
+    confirm,
+    answerRequired,
+    rsvp,
+    guest,
+    joinWedding,
+    router,
+    run,
+    isRunning,
+    setError,
+  ]);
 
   // Without both parameters there is nothing to ask the service for.
   const linkIncomplete = !weddingId || !guestId;

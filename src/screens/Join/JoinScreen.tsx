@@ -1,15 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FormError } from '@/components/FormError';
-import {
-  FrameCard,
-  FrameField,
-  FrameSubmit,
-  SignInFrame,
-  WordMark,
-  useFieldFocus,
-} from '@/components/SignInFrame';
+import { SubmitButton } from '@/components/forms/SubmitButton';
+import { TextField } from '@/components/forms/TextField';
+import { useFieldFocus } from '@/components/forms/useFieldFocus';
+import { FrameCard, SignInFrame, WordMark } from '@/components/SignInFrame';
 import { deferredView } from '@/navigation/deferredApp/DeferredView';
 import { Colors, PRESSED_OPACITY, Radii, Shades, Spacing, Typography } from '@/theme/tokens';
 
@@ -34,15 +29,14 @@ export function JoinScreen() {
         title="Join a Wedding"
         subtitle="Enter the code you received from the couple, or scan the QR code."
       >
-        <FrameField
+        <TextField
           label="Wedding code"
+          kind="weddingCode"
           focused={focused === 'code'}
           {...bind('code')}
           value={join.code}
           onChangeText={join.changeCode}
           placeholder={`e.g. ${EXAMPLE_CODE}`}
-          autoCapitalize="characters"
-          autoCorrect={false}
           returnKeyType="go"
           onSubmitEditing={join.submit}
           inputStyle={styles.codeInput}
@@ -60,11 +54,13 @@ export function JoinScreen() {
             </Pressable>
           }
         />
-        <FormError message={join.error} look="line" style={styles.error} testID="join.error" />
-        <FrameSubmit
+        <SubmitButton
           label="Join Wedding"
           loading={join.busy}
           onPress={join.submit}
+          error={join.error}
+          errorLook="line"
+          errorTestID="join.error"
           testID="join.submit"
         />
         {join.privateWeddingName ? (
@@ -116,7 +112,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  error: { marginBottom: Spacing[3] },
   notice: {
     flexDirection: 'row',
     gap: Spacing[2],

@@ -1,16 +1,9 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { FormError } from '@/components/FormError';
-import {
-  FrameCard,
-  FrameField,
-  FrameSubmit,
-  SignInFrame,
-  WordMark,
-  useFieldFocus,
-} from '@/components/SignInFrame';
-import { ROUTES } from '@/navigation/routes';
+import { SubmitButton } from '@/components/forms/SubmitButton';
+import { TextField } from '@/components/forms/TextField';
+import { useFormFields } from '@/components/forms/useFormFields';
+import { FrameCard, SignInFrame, WordMark, useBackOrJoin } from '@/components/SignInFrame';
 import { Typography } from '@/theme/tokens';
 
 import { EXAMPLE_CODE } from '../Join/weddingCode';
@@ -20,10 +13,9 @@ import { useJoinCodeScreen } from './useJoinCodeScreen';
 export type JoinCodeScreenProps = IdentityParams;
 
 export function JoinCodeScreen(props: JoinCodeScreenProps) {
-  const router = useRouter();
   const state = useJoinCodeScreen(props);
-  const { focused, bind } = useFieldFocus<'code'>();
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.join));
+  const form = useFormFields('joinCode', state, ['code'], () => void state.handleJoin(), 'go');
+  const goBack = useBackOrJoin();
 
   return (
     <SignInFrame onBack={goBack} testID="joinCode.screen">
@@ -32,28 +24,15 @@ export function JoinCodeScreen(props: JoinCodeScreenProps) {
         title="Enter Wedding Code"
         subtitle="Enter the code shared by the couple to join their wedding."
       >
-        <FrameField
+        <TextField
           label="Wedding code"
-          focused={focused === 'code'}
-          {...bind('code')}
-          value={state.code}
-          onChangeText={state.setCode}
+          kind="weddingCode"
           placeholder={`e.g. ${EXAMPLE_CODE}`}
-          autoCapitalize="characters"
-          autoCorrect={false}
           autoFocus
-          returnKeyType="go"
-          onSubmitEditing={() => void state.handleJoin()}
           inputStyle={styles.codeInput}
-          testID="joinCode.code.input"
+          {...form.field('code')}
         />
-        <FormError message={state.error} testID="joinCode.error" />
-        <FrameSubmit
-          label="Join Wedding"
-          loading={state.busy}
-          onPress={() => void state.handleJoin()}
-          testID="joinCode.submit"
-        />
+        <SubmitButton label="Join Wedding" {...form.submit} />
       </FrameCard>
     </SignInFrame>
   );

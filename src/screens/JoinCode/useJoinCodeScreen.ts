@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useSubmission } from '@/components/forms/useSubmission';
 import { WEDDING_HOME } from '@/navigation/routes';
 import { useSession } from '@/state/session/useSession';
 
@@ -15,33 +16,26 @@ export function useJoinCodeScreen(params: IdentityParams) {
   const router = useRouter();
   const { session, accountUser, joinWedding } = useSession();
   const [code, setCodeText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  const { busy, error, setError, run, isRunning } = useSubmission();
 
-  const setCode = useCallback((text: string) => {
-    setCodeText(text.toUpperCase());
-    setError(null);
-  }, []);
+  const setCode = useCallback(
+    (text: string) => {
+      setCodeText(text.toUpperCase());
+      setError(null);
+    },
+    [setError],
+  );
 
   const handleJoin = useCallback(async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     const wanted = normalizeCode(code);
     if (!wanted) return setError('Please enter a wedding code.');
-    setError(null);
-    running.current = true;
-    setBusy(true);
-    try {
+    await run(async () => {
       const identity = joinCodeIdentity(params, session, accountUser);
       await joinWedding(identity.name, wanted, identity.email);
       router.replace(WEDDING_HOME);
-    } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : FALLBACK_MESSAGE);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, [code, params, session, accountUser, joinWedding, router]);
+    }, FALLBACK_MESSAGE);
+  }, [code, params, session, accountUser, joinWedding, router, run, isRunning, setError]);
 
   return { code, setCode, busy, error, handleJoin };
 }

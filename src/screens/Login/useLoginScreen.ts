@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { messageOf, useSubmission } from '@/components/forms/useSubmission';
 import { AUTH_ORIGIN } from '@/config/build';
 import { appRedirectUrl, openAuthSession } from '@/platform/authBrowser';
 import { captureAuthSnapshot, logAuthDebugEvent } from '@/service/authDebugLog';
@@ -12,7 +13,6 @@ import { GOOGLE_REDIRECT_PATH, googleAuthorizeUrl, readGoogleRedirect } from './
 import { keepCodeDigits, VERIFICATION_CODE_LENGTH } from './verificationCode';
 
 export type LoginMode = 'signin' | 'register' | 'otp';
-export type LoginField = 'name' | 'email' | 'password' | 'otpEmail' | 'otpCode';
 
 const FALLBACK = {
   password: 'Something went wrong. Please try again.',
@@ -21,10 +21,6 @@ const FALLBACK = {
   google: 'Google sign-in failed.',
   joinByCode: 'Could not join the wedding. Please check the code and try again.',
 };
-
-function messageOf(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-}
 
 /**
  * The sign-in screen: password sign-in and sign-up, the e-mail code, and
@@ -39,21 +35,21 @@ export function useLoginScreen({ code }: { code?: string }) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, setError, run, isRunning } = useSubmission();
   const [codeSent, setCodeSent] = useState(false);
   const [otpCode, setOtpCodeState] = useState('');
   const [sentTo, setSentTo] = useState('');
-  // The keyboard's return key can fire while a run is already going.
-  const running = useRef(false);
 
-  const setMode = useCallback((next: LoginMode) => {
-    setModeState(next);
-    setError(null);
-    setCodeSent(false);
-    setOtpCodeState('');
-    setSentTo('');
-  }, []);
+  const setMode = useCallback(
+    (next: LoginMode) => {
+      setModeState(next);
+      setError(null);
+      setCodeSent(false);
+      setOtpCodeState('');
+      setSentTo('');
+    },
+    [setError],
+  );
 
   const setOtpCode = useCallback((text: string) => setOtpCodeState(keepCodeDigits(text)), []);
 
@@ -61,20 +57,7 @@ export function useLoginScreen({ code }: { code?: string }) {
     setCodeSent(false);
     setOtpCodeState('');
     setError(null);
-  }, []);
-
-  /** Runs one sign-in step with the busy flag; a second start while one runs is ignored. */
-  const run = useCallback(async (step: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await step();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
+  }, [setError]);
 
   const openWeddingList = useCallback(
     (displayName: string, identityEmail: string) =>
@@ -113,11 +96,11 @@ export function useLoginScreen({ code }: { code?: string }) {
       }
       openWeddingList(displayName, identityEmail);
     },
-    [code, joinWedding, publicWedding, openWeddingList],
+    [code, joinWedding, publicWedding, openWeddingList, setError],
   );
 
   const handleSubmit = useCallback(async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     setError(null);
     const trimmedName = name.trim();
     const trimmedEmail = email.trim();
@@ -129,119 +112,111 @@ export function useLoginScreen({ code }: { code?: string }) {
       return setError('Password must be at least 6 characters.');
     }
     await run(async () => {
-      try {
-        if (mode === 'register') {
-          await registerUser(trimmedName, trimmedEmail, password);
-        } else {
-          await logAuthDebugEvent('login_email_submit', {
-            method: 'email',
-            notes: [`email=${trimmedEmail.toLowerCase()}`],
-          });
-        }
-        const identity = await loginUser(trimmedEmail, password);
-        await handleIdentity(identity.name, identity.email);
-      } catch (failure) {
-        setError(messageOf(failure, FALLBACK.password));
+      if (mode === 'register') {
+        await registerUser(trimmedName, trimmedEmail, password);
+      } else {
+        await logAuthDebugEvent('login_email_submit', {
+          method: 'email',
+          notes: [`email=${trimmedEmail.toLowerCase()}`],
+        });
       }
-    });
-  }, [mode, name, email, password, run, registerUser, loginUser, handleIdentity]);
+      const identity = await loginUser(trimmedEmail, password);
+      await handleIdentity(identity.name, identity.email);
+    }, FALLBACK.password);
+  }, [
+    mode,
+    name,
+    email,
+    password,
+    run,
+    registerUser,
+    loginUser,
+    handleIdentity,
+    isRunning,
+    setError,
+  ]);
 
   const handleSendOtp = useCallback(async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     if (!email.trim()) return setError('Please enter your email.');
     await run(async () => {
-      setError(null);
-      try {
-        const address = await sendEmailCode(email);
-        setSentTo(address);
-        setCodeSent(true);
-      } catch (failure) {
-        setError(messageOf(failure, FALLBACK.sendCode));
-      }
-    });
-  }, [email, run]);
+      const address = await sendEmailCode(email);
+      setSentTo(address);
+      setCodeSent(true);
+    }, FALLBACK.sendCode);
+  }, [email, run, isRunning, setError]);
 
   const handleVerifyOtp = useCallback(async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     if (otpCode.trim().length < VERIFICATION_CODE_LENGTH) {
       return setError('Please enter the 6-digit code.');
     }
     await run(async () => {
-      setError(null);
-      try {
-        const verified = await verifyEmailCode(sentTo, otpCode);
-        // The code's token counts only once the service confirms its account.
-        const accountUser = await signInWithToken({
-          accessToken: verified.access_token,
-          name: verified.user.name,
-          email: verified.user.email,
-        });
-        await handleIdentity(accountUser.name, verified.user.email);
-      } catch (failure) {
-        setError(messageOf(failure, FALLBACK.verifyCode));
-      }
-    });
-  }, [otpCode, sentTo, run, signInWithToken, handleIdentity]);
+      const verified = await verifyEmailCode(sentTo, otpCode);
+      // The code's token counts only once the service confirms its account.
+      const accountUser = await signInWithToken({
+        accessToken: verified.access_token,
+        name: verified.user.name,
+        email: verified.user.email,
+      });
+      await handleIdentity(accountUser.name, verified.user.email);
+    }, FALLBACK.verifyCode);
+  }, [otpCode, sentTo, run, signInWithToken, handleIdentity, isRunning, setError]);
 
   const handleGoogleSignIn = useCallback(async () => {
     await run(async () => {
-      setError(null);
-      try {
-        // Opened straight from the tap: a browser blocks popups opened later.
-        const redirectUrl = appRedirectUrl(GOOGLE_REDIRECT_PATH);
-        const returned = await openAuthSession(
-          googleAuthorizeUrl(AUTH_ORIGIN, redirectUrl),
-          redirectUrl,
-        );
-        // Cancelled or closed: nothing happened, nothing to say.
-        if (returned === null) return;
+      // Opened straight from the tap: a browser blocks popups opened later.
+      const redirectUrl = appRedirectUrl(GOOGLE_REDIRECT_PATH);
+      const returned = await openAuthSession(
+        googleAuthorizeUrl(AUTH_ORIGIN, redirectUrl),
+        redirectUrl,
+      );
+      // Cancelled or closed: nothing happened, nothing to say.
+      if (returned === null) return;
 
-        const redirect = readGoogleRedirect(returned);
-        if (!redirect.ok) throw new Error(redirect.message);
-        const { providerToken, accessToken, refreshToken } = redirect.tokens;
+      const redirect = readGoogleRedirect(returned);
+      if (!redirect.ok) throw new Error(redirect.message);
+      const { providerToken, accessToken, refreshToken } = redirect.tokens;
 
-        const before = await captureAuthSnapshot();
-        await logAuthDebugEvent('login_google_oauth_ok', {
-          method: 'google',
-          before,
-          notes: [
-            'hasProviderToken=true',
-            'hasAccessToken=true',
-            `hasRefreshToken=${!!refreshToken}`,
-          ],
-        });
-        // Google's profile first: a sign-in without an e-mail stores nothing.
-        const profile = await fetchGoogleProfile(providerToken);
-        if (!profile.email) throw new Error('Google did not provide an email address.');
-        const profileName = profile.name || profile.email;
+      const before = await captureAuthSnapshot();
+      await logAuthDebugEvent('login_google_oauth_ok', {
+        method: 'google',
+        before,
+        notes: [
+          'hasProviderToken=true',
+          'hasAccessToken=true',
+          `hasRefreshToken=${!!refreshToken}`,
+        ],
+      });
+      // Google's profile first: a sign-in without an e-mail stores nothing.
+      const profile = await fetchGoogleProfile(providerToken);
+      if (!profile.email) throw new Error('Google did not provide an email address.');
+      const profileName = profile.name || profile.email;
 
-        const accountUser = await signInWithToken({
-          accessToken,
-          refreshToken,
-          name: profileName,
-          email: profile.email,
-        });
-        await logAuthDebugEvent('login_google_account_saved', {
-          method: 'google',
-          notes: [
-            `googleProfile.email=${profile.email}`,
-            `accountUser.id=${accountUser.id}`,
-            `accountUser.role=${accountUser.role}`,
-          ],
-        });
+      const accountUser = await signInWithToken({
+        accessToken,
+        refreshToken,
+        name: profileName,
+        email: profile.email,
+      });
+      await logAuthDebugEvent('login_google_account_saved', {
+        method: 'google',
+        notes: [
+          `googleProfile.email=${profile.email}`,
+          `accountUser.id=${accountUser.id}`,
+          `accountUser.role=${accountUser.role}`,
+        ],
+      });
 
-        const after = await captureAuthSnapshot();
-        await logAuthDebugEvent('login_google_complete', {
-          method: 'google',
-          before,
-          after,
-          notes: ['Ready for wedding picker / handleIdentity'],
-        });
-        await handleIdentity(profileName, profile.email);
-      } catch (failure) {
-        setError(messageOf(failure, FALLBACK.google));
-      }
-    });
+      const after = await captureAuthSnapshot();
+      await logAuthDebugEvent('login_google_complete', {
+        method: 'google',
+        before,
+        after,
+        notes: ['Ready for wedding picker / handleIdentity'],
+      });
+      await handleIdentity(profileName, profile.email);
+    }, FALLBACK.google);
   }, [run, signInWithToken, handleIdentity]);
 
   return {

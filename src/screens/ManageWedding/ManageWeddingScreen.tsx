@@ -6,24 +6,22 @@ import { ROUTES } from '@/navigation/routes';
 import { useSession } from '@/state/session/useSession';
 import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
 
+import { RoundButton } from '@/components/RoundButton';
+import { InlineForm } from '@/components/forms/InlineForm';
+import { TextField } from '@/components/forms/TextField';
+
 import { GuestsSection } from './components/GuestsSection';
 import { InvitationsSection } from './components/InvitationsSection';
+import { LoadFailure, Spinner } from './components/ListStates';
+import { Pill } from './components/Pill';
+import { RemoveButton } from './components/RemoveButton';
 import { SectionHeader } from './components/SectionHeader';
+import { Muted } from './components/SectionText';
+import { sectionStyles } from './components/sectionStyles';
 import { TeamInvitationsSection } from './components/TeamInvitationsSection';
-import {
-  AddRow,
-  Field,
-  FormButtons,
-  LoadFailure,
-  Muted,
-  Pill,
-  RemoveButton,
-  Spinner,
-  sectionStyles,
-} from './components/ui';
 import { eventTitle, filledName, memberSubject, memberTitle } from './displayNames';
 import { initialOf } from './faceCrop';
-import { eventDetailLine, type ManageSection } from './manageSections';
+import { EVENT_FORM_FIELDS, eventDetailLine, type ManageSection } from './manageSections';
 import { useManageWeddingScreen } from './useManageWeddingScreen';
 
 const { fontFamilies: fonts, sizes } = Typography;
@@ -58,15 +56,9 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
       testID="manage.screen"
     >
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => router.back()}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          testID="manage.back"
-        >
+        <RoundButton accessibilityLabel="Back" onPress={() => router.back()} testID="manage.back">
           <Text style={styles.backMark}>‹</Text>
-        </Pressable>
+        </RoundButton>
         <View style={styles.headerText}>
           <Text accessibilityRole="header" style={styles.title}>
             Manage Wedding
@@ -204,54 +196,28 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
                   />
                 </View>
               ))}
-              {screen.formOpen ? (
-                <View style={sectionStyles.form} testID="manage.events.form">
-                  <Field
-                    label="Event name *"
-                    placeholder="e.g. Wedding Ceremony"
-                    value={screen.draft.name}
-                    onChangeText={(name) => screen.changeDraft({ name })}
-                    testID="manage.events.form.name"
+              <InlineForm
+                open={screen.formOpen}
+                addLabel="Add Event"
+                onOpen={() => screen.setFormOpen(true)}
+                confirmLabel="Save Event"
+                confirmWeight={2}
+                onCancel={() => screen.setFormOpen(false)}
+                onConfirm={() => void screen.saveEvent()}
+                saving={screen.saving}
+                testID="manage.events"
+              >
+                {EVENT_FORM_FIELDS.map(({ key, ...field }) => (
+                  <TextField
+                    key={key}
+                    look="panel"
+                    {...field}
+                    value={screen.draft[key]}
+                    onChangeText={(text) => screen.changeDraft({ [key]: text })}
+                    testID={`manage.events.form.${key}`}
                   />
-                  <Field
-                    label="Date * (YYYY-MM-DD)"
-                    placeholder="2025-09-14"
-                    keyboardType="numbers-and-punctuation"
-                    value={screen.draft.date}
-                    onChangeText={(date) => screen.changeDraft({ date })}
-                    testID="manage.events.form.date"
-                  />
-                  <Field
-                    label="Time (HH:MM)"
-                    placeholder="18:00"
-                    keyboardType="numbers-and-punctuation"
-                    value={screen.draft.time}
-                    onChangeText={(time) => screen.changeDraft({ time })}
-                    testID="manage.events.form.time"
-                  />
-                  <Field
-                    label="Location"
-                    placeholder="Venue name or address"
-                    value={screen.draft.location}
-                    onChangeText={(location) => screen.changeDraft({ location })}
-                    testID="manage.events.form.location"
-                  />
-                  <FormButtons
-                    confirmLabel="Save Event"
-                    confirmWeight={2}
-                    onCancel={() => screen.setFormOpen(false)}
-                    onConfirm={() => void screen.saveEvent()}
-                    saving={screen.saving}
-                    testID="manage.events.form"
-                  />
-                </View>
-              ) : (
-                <AddRow
-                  label="Add Event"
-                  onPress={() => screen.setFormOpen(true)}
-                  testID="manage.events.add"
-                />
-              )}
+                ))}
+              </InlineForm>
             </>
           )}
         </View>
@@ -295,15 +261,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: Spacing[4], paddingBottom: Spacing[10] },
   pressed: { opacity: 0.8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing[3], marginBottom: Spacing[2] },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: Radii.full,
-    backgroundColor: Colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Shadows.soft,
-  },
   backMark: { fontFamily: fonts.bodyBold, fontSize: sizes.xl, color: Colors.g1, marginTop: -2 },
   headerText: { flex: 1 },
   title: { fontFamily: fonts.heading, fontSize: sizes['2xl'], color: Colors.ink },

@@ -1,6 +1,7 @@
 import type { GuestChanges } from '@/service/weddingAdmin';
 import type { GuestSide } from '@/service/schemas';
 import type { WeddingGuest } from '@/service/records';
+import type { Choice } from '@/components/forms/ChoiceChips';
 
 import { INVALID_EMAIL, isEmailAddress, isInInvitationLists } from './guestLists';
 
@@ -9,11 +10,11 @@ import { INVALID_EMAIL, isEmailAddress, isInInvitationLists } from './guestLists
 
 export type SideOption = 'bride' | 'groom' | 'other' | 'none';
 
-export const SIDE_CHOICES: readonly { option: SideOption; label: string }[] = [
-  { option: 'bride', label: 'Bride' },
-  { option: 'groom', label: 'Groom' },
-  { option: 'other', label: 'Other' },
-  { option: 'none', label: 'Not set' },
+export const SIDE_CHOICES: readonly Choice<SideOption>[] = [
+  { value: 'bride', label: 'Bride' },
+  { value: 'groom', label: 'Groom' },
+  { value: 'other', label: 'Other' },
+  { value: 'none', label: 'Not set' },
 ];
 
 export function optionToSide(option: SideOption): GuestSide | null {

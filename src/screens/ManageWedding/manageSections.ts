@@ -19,6 +19,29 @@ export function loadsOwnList(section: ManageSection | null): section is 'members
 export type EventDraft = { name: string; date: string; time: string; location: string };
 export const EMPTY_EVENT_DRAFT: EventDraft = { name: '', date: '', time: '', location: '' };
 
+/** The add-event form's fields, in order; the date and the time ask for their form in the label. */
+export const EVENT_FORM_FIELDS: readonly {
+  key: keyof EventDraft;
+  label: string;
+  placeholder: string;
+  keyboardType?: 'numbers-and-punctuation';
+}[] = [
+  { key: 'name', label: 'Event name *', placeholder: 'e.g. Wedding Ceremony' },
+  {
+    key: 'date',
+    label: 'Date * (YYYY-MM-DD)',
+    placeholder: '2025-09-14',
+    keyboardType: 'numbers-and-punctuation',
+  },
+  {
+    key: 'time',
+    label: 'Time (HH:MM)',
+    placeholder: '18:00',
+    keyboardType: 'numbers-and-punctuation',
+  },
+  { key: 'location', label: 'Location', placeholder: 'Venue name or address' },
+];
+
 export type NewEventCheck =
   | { ok: true; event: { name: string; date: string; time?: string; location?: string } }
   | { ok: false; message: string };

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
+import { RoundButton } from '@/components/RoundButton';
+import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
 
 import { gridColumns } from './albumRules';
 import { AlbumCard } from './components/AlbumCard';
@@ -47,15 +48,9 @@ export function PhotoSelectionScreen() {
         {/* The title keeps its line: the buttons go beside it where there is room, else below. */}
         <View style={styles.header}>
           <View style={styles.titleRow}>
-            <Pressable
-              onPress={screen.goBack}
-              style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-              accessibilityRole="button"
-              accessibilityLabel="Go back"
-              testID="albums.back"
-            >
+            <RoundButton accessibilityLabel="Go back" onPress={screen.goBack} testID="albums.back">
               <Text style={styles.backText}>‹</Text>
-            </Pressable>
+            </RoundButton>
             <View style={styles.headerText}>
               <Text
                 style={styles.title}
@@ -164,15 +159,6 @@ const styles = StyleSheet.create({
     gap: Spacing[2],
   },
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: Spacing[2] },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: Radii.full,
-    backgroundColor: Colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Shadows.soft,
-  },
   backText: { fontSize: 28, lineHeight: 30, color: Colors.ink },
   headerText: { flexShrink: 1 },
   title: {

@@ -3,6 +3,7 @@ import type { MediaItem } from '@/service/schemas';
 
 import {
   initialModerationList,
+  moderationListFace,
   moderationListReducer as reduce,
   nextPageOffset,
   pageTicket,
@@ -165,5 +166,30 @@ describe('removing uploads', () => {
     state = reduce(state, { type: 'selected', index: 0 });
     state = reduce(state, { type: 'removed', id: 'a', closeViewer: false });
     expect(state).toMatchObject({ items: [], total: 0, selection: null });
+  });
+});
+
+describe('what a moderation list shows', () => {
+  const idle = { loading: false, loadFailed: false, shown: 0, total: 0 };
+  it.each([
+    [
+      'uploads it holds, whatever else is going on',
+      { loading: true, loadFailed: true, shown: 3 },
+      'uploads',
+      'uploads',
+    ],
+    ['the spinner while the first load runs', { loading: true }, 'loading', 'loading'],
+    [
+      'the failure when a load left nothing to show',
+      { loadFailed: true, total: 5 },
+      'failed',
+      'failed',
+    ],
+    ['caught up when the service says nothing waits', {}, 'empty', 'empty'],
+    // The card links to the queue for the rest; the queue screen scrolls on to them.
+    ['none held while more wait', { total: 4 }, 'uploads', 'empty'],
+  ] as const)('%s', (_case, list, card, queue) => {
+    expect(moderationListFace({ ...idle, ...list }, 'total')).toBe(card);
+    expect(moderationListFace({ ...idle, ...list }, 'shown')).toBe(queue);
   });
 });

@@ -121,3 +121,23 @@ export function moderationListReducer(
       return { ...state, selection: action.index };
   }
 }
+
+/** What a moderation list shows in place of its tiles, or that it shows them. */
+export type ModerationListFace = 'loading' | 'failed' | 'empty' | 'uploads';
+
+/**
+ * A spinner only until something is there to show, a failure only when it
+ * left nothing to show, "caught up" only when the service said so. The card
+ * calls the queue caught up by its total (more may wait beyond the uploads it
+ * holds); the queue screen by the uploads it holds, since it scrolls on to
+ * the rest.
+ */
+export function moderationListFace(
+  list: { loading: boolean; loadFailed: boolean; shown: number; total: number },
+  countBy: 'total' | 'shown',
+): ModerationListFace {
+  if (list.shown > 0) return 'uploads';
+  if (list.loading) return 'loading';
+  if (list.loadFailed) return 'failed';
+  return countBy === 'shown' || list.total === 0 ? 'empty' : 'uploads';
+}

@@ -55,6 +55,7 @@ export function useModerationList(weddingId: string, mode: ModerationListMode) {
   const [loadError, setLoadError] = useState<unknown>(null);
   const [loaded, setLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [settingsOpen, setSettingsOpen] = useState(false);
   // Mirrors of the reducer's counters, kept in step with every dispatch that
   // moves them, so a request can be stamped the moment it is sent.
   const ledger = useRef<PageTicket>({ generation: 0, removals: 0 });
@@ -196,6 +197,8 @@ export function useModerationList(weddingId: string, mode: ModerationListMode) {
   };
 
   const select = useMemo(() => (index: number | null) => dispatch({ type: 'selected', index }), []);
+  const openSettings = useCallback(() => setSettingsOpen(true), []);
+  const closeSettings = useCallback(() => setSettingsOpen(false), []);
   /** Reads the first page again without the spinner, e.g. when the wedding home is back in view. */
   const reloadSilently = useCallback(() => void reload(false), [reload]);
 
@@ -204,6 +207,10 @@ export function useModerationList(weddingId: string, mode: ModerationListMode) {
     total: state.total,
     hasMore: state.hasMore,
     selection: state.selection,
+    /** The viewer shows exactly while the tile last tapped is still in the list. */
+    viewerOpen: state.selection !== null && state.selection < state.items.length,
+    /** Whether the guest upload settings sheet is open. */
+    settingsOpen,
     /** Also true without a wedding: nothing loads, and the spinner stays. */
     loading: loading || !weddingId,
     refreshing,
@@ -218,6 +225,10 @@ export function useModerationList(weddingId: string, mode: ModerationListMode) {
     reload: reloadSilently,
     loadMore,
     select,
+    openSettings,
+    closeSettings,
     moderation,
   };
 }
+
+export type ModerationList = ReturnType<typeof useModerationList>;

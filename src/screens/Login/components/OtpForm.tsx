@@ -1,15 +1,29 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FormError } from '@/components/FormError';
-import { FrameField, FrameSubmit, useFieldFocus } from '@/components/SignInFrame';
+import { SubmitButton } from '@/components/forms/SubmitButton';
+import { TextField } from '@/components/forms/TextField';
+import { useFormFields } from '@/components/forms/useFormFields';
 import { Typography } from '@/theme/tokens';
 
-import type { LoginField, LoginScreenState } from '../useLoginScreen';
+import type { LoginScreenState } from '../useLoginScreen';
 import { loginStyles } from './loginStyles';
 
 /** Sign-in with a 6-digit code sent by e-mail: first the address, then the code. */
 export function OtpForm({ state }: { state: LoginScreenState }) {
-  const { focused, bind } = useFieldFocus<LoginField>();
+  // One field at a time: the address first, then the code sent to it.
+  const emailForm = useFormFields(
+    'login.otp',
+    state,
+    ['email'],
+    () => void state.handleSendOtp(),
+    'send',
+  );
+  const codeForm = useFormFields(
+    'login.otp',
+    state,
+    ['otpCode'],
+    () => void state.handleVerifyOtp(),
+  );
 
   return (
     <View>
@@ -32,26 +46,20 @@ export function OtpForm({ state }: { state: LoginScreenState }) {
               {state.sentTo}
             </Text>
           </Text>
-          <FrameField
+          <TextField
             label="Verification code"
-            focused={focused === 'otpCode'}
-            {...bind('otpCode')}
-            value={state.otpCode}
-            onChangeText={state.setOtpCode}
             placeholder="000000"
             keyboardType="number-pad"
             autoComplete="one-time-code"
             autoFocus
-            returnKeyType="done"
-            onSubmitEditing={() => void state.handleVerifyOtp()}
             inputStyle={styles.codeInput}
+            {...codeForm.field('otpCode')}
             testID="login.otp.code.input"
           />
-          <FormError message={state.error} testID="login.error" />
-          <FrameSubmit
+          <SubmitButton
             label="Verify Code"
-            loading={state.busy}
-            onPress={() => void state.handleVerifyOtp()}
+            {...codeForm.submit}
+            errorTestID="login.error"
             testID="login.otp.verify"
           />
           <Pressable
@@ -71,27 +79,17 @@ export function OtpForm({ state }: { state: LoginScreenState }) {
           <Text style={loginStyles.subtitle}>
             Enter your email and we&apos;ll send you a 6-digit code — no password needed.
           </Text>
-          <FrameField
+          <TextField
             label="Email"
-            focused={focused === 'otpEmail'}
-            {...bind('otpEmail')}
-            value={state.email}
-            onChangeText={state.setEmail}
-            placeholder="you@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
+            kind="email"
             autoComplete="email"
             autoFocus
-            returnKeyType="send"
-            onSubmitEditing={() => void state.handleSendOtp()}
-            testID="login.otp.email.input"
+            {...emailForm.field('email')}
           />
-          <FormError message={state.error} testID="login.error" />
-          <FrameSubmit
+          <SubmitButton
             label="Send Code"
-            loading={state.busy}
-            onPress={() => void state.handleSendOtp()}
+            {...emailForm.submit}
+            errorTestID="login.error"
             testID="login.otp.send"
           />
         </>

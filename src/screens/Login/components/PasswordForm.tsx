@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FormError } from '@/components/FormError';
-import { FrameField, FrameSubmit, useFieldFocus } from '@/components/SignInFrame';
+import { SubmitButton } from '@/components/forms/SubmitButton';
+import { TextField } from '@/components/forms/TextField';
+import { useFormFields } from '@/components/forms/useFormFields';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
-import type { LoginField, LoginScreenState } from '../useLoginScreen';
+import type { LoginScreenState } from '../useLoginScreen';
 import { loginStyles } from './loginStyles';
 import { ModeSwitch } from './ModeSwitch';
 
@@ -18,7 +19,8 @@ function subtitleFor({ code, mode }: Pick<LoginScreenState, 'code' | 'mode'>): s
 
 /** Sign-in and registration with e-mail and password, with the ways in without one above. */
 export function PasswordForm({ state }: { state: LoginScreenState }) {
-  const { focused, bind } = useFieldFocus<LoginField>();
+  const submit = () => void state.handleSubmit();
+  const form = useFormFields('login', state, ['name', 'email', 'password'], submit);
   const registering = state.mode === 'register';
   const submitLabel = registering ? 'Create Account' : 'Sign In';
 
@@ -70,55 +72,17 @@ export function PasswordForm({ state }: { state: LoginScreenState }) {
       </View>
 
       {registering ? (
-        <FrameField
-          label="Your name"
-          focused={focused === 'name'}
-          {...bind('name')}
-          value={state.name}
-          onChangeText={state.setName}
-          placeholder="e.g. Priya Sharma"
-          autoCapitalize="words"
-          autoCorrect={false}
-          returnKeyType="next"
-          testID="login.name.input"
-        />
+        <TextField label="Your name" kind="personName" {...form.field('name')} />
       ) : null}
-      <FrameField
-        label="Email"
-        focused={focused === 'email'}
-        {...bind('email')}
-        value={state.email}
-        onChangeText={state.setEmail}
-        placeholder="you@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        returnKeyType="next"
-        testID="login.email.input"
-      />
-      <FrameField
+      <TextField label="Email" kind="email" autoComplete="email" {...form.field('email')} />
+      <TextField
         label="Password"
-        focused={focused === 'password'}
-        {...bind('password')}
-        value={state.password}
-        onChangeText={state.setPassword}
+        kind="password"
         placeholder={registering ? 'Minimum 6 characters' : '••••••••'}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete={registering ? 'new-password' : 'current-password'}
-        returnKeyType="done"
-        onSubmitEditing={() => void state.handleSubmit()}
-        testID="login.password.input"
+        {...form.field('password')}
       />
-      <FormError message={state.error} testID="login.error" />
-      <FrameSubmit
-        label={submitLabel}
-        loading={state.busy}
-        onPress={() => void state.handleSubmit()}
-        testID="login.submit"
-      />
+      <SubmitButton label={submitLabel} {...form.submit} />
     </View>
   );
 }

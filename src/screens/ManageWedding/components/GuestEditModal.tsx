@@ -1,15 +1,16 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { WeddingGuest } from '@/service/records';
 import { Button } from '@/components/Button';
+import { ChoiceChips } from '@/components/forms/ChoiceChips';
+import { FormSheet } from '@/components/forms/FormSheet';
+import { SwitchRow } from '@/components/forms/SwitchRow';
+import { TextField } from '@/components/forms/TextField';
 import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
 
 import { SIDE_CHOICES, editValuesOf, type GuestEditValues } from '../guestEdit';
 import { GuestFaceAvatar } from './GuestFaceAvatar';
-import { Chip, Field, SwitchRow } from './ui';
 
 const { fontFamilies: fonts, sizes } = Typography;
 
@@ -31,116 +32,76 @@ export function GuestEditModal({ visible, guest, saving, onClose, onSave }: Gues
 
   if (!guest) return null;
   const change = (patch: Partial<GuestEditValues>) => setValues((now) => ({ ...now, ...patch }));
+  /** A text field's value, its setter and its testID, "manage.guest.sheet.<name>". */
+  const text = (key: 'guestName' | 'guestEmail' | 'nicknamesText', name: string) => ({
+    value: values[key],
+    onChangeText: (typed: string) => change({ [key]: typed }),
+    testID: `manage.guest.sheet.${name}`,
+  });
 
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      aria-label="Edit guest"
-    >
-      <SafeAreaView style={styles.sheet} testID="manage.guest.sheet">
-        <View style={styles.header}>
-          <Text accessibilityRole="header" style={styles.title}>
-            Edit guest
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            hitSlop={12}
-            testID="manage.guest.sheet.close"
-          >
-            <Ionicons name="close" size={24} color={Colors.inkSoft} />
-          </Pressable>
+    <FormSheet visible={visible} title="Edit guest" onClose={onClose} testID="manage.guest.sheet">
+      <View style={styles.avatarRow}>
+        <View aria-hidden>
+          <GuestFaceAvatar guest={guest} size={72} />
         </View>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <View style={styles.avatarRow}>
-            <View aria-hidden>
-              <GuestFaceAvatar guest={guest} size={72} />
-            </View>
-            <Text style={styles.hint}>
-              {guest.profile_image_url
-                ? 'Photo from a tagged face in the gallery'
-                : 'Link this guest to a person tag to show their photo'}
-            </Text>
-          </View>
-          {guest.has_joined === true ? (
-            <Text style={styles.note}>
-              This guest has joined the app. Name and email here are used for search and invites;
-              their login profile may differ.
-            </Text>
-          ) : null}
-          <Field
-            label="Name *"
-            placeholder="Full name"
-            value={values.guestName}
-            onChangeText={(guestName) => change({ guestName })}
-            testID="manage.guest.sheet.name"
-          />
-          <Field
-            label="Email"
-            placeholder="guest@example.com"
-            value={values.guestEmail}
-            onChangeText={(guestEmail) => change({ guestEmail })}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="manage.guest.sheet.email"
-          />
-          <Text style={styles.label}>Side</Text>
-          <View style={styles.chips}>
-            {SIDE_CHOICES.map((choice) => (
-              <Chip
-                key={choice.option}
-                label={choice.label}
-                selected={values.side === choice.option}
-                onPress={() => change({ side: choice.option })}
-                testID={`manage.guest.sheet.side.${choice.option}`}
-              />
-            ))}
-          </View>
-          <Field
-            label="Nicknames"
-            hint="Comma-separated — used for photo search (e.g. Chintu, Dadi)"
-            placeholder="Nickname 1, Nickname 2"
-            value={values.nicknamesText}
-            onChangeText={(nicknamesText) => change({ nicknamesText })}
-            testID="manage.guest.sheet.nicknames"
-          />
-          <SwitchRow
-            label="Allow uploads"
-            hint="Requires email when enabled"
-            value={values.allowUploads}
-            onValueChange={(allowUploads) => change({ allowUploads })}
-            testID="manage.guest.sheet.uploads"
-          />
-          <Button
-            label="Save changes"
-            loading={saving}
-            onPress={() => onSave(values)}
-            style={styles.save}
-          />
-        </ScrollView>
-      </SafeAreaView>
-    </Modal>
+        <Text style={styles.hint}>
+          {guest.profile_image_url
+            ? 'Photo from a tagged face in the gallery'
+            : 'Link this guest to a person tag to show their photo'}
+        </Text>
+      </View>
+      {guest.has_joined === true ? (
+        <Text style={styles.note}>
+          This guest has joined the app. Name and email here are used for search and invites; their
+          login profile may differ.
+        </Text>
+      ) : null}
+      <TextField
+        look="panel"
+        label="Name *"
+        placeholder="Full name"
+        {...text('guestName', 'name')}
+      />
+      <TextField
+        look="panel"
+        label="Email"
+        kind="email"
+        placeholder="guest@example.com"
+        {...text('guestEmail', 'email')}
+      />
+      <ChoiceChips
+        label="Side"
+        choices={SIDE_CHOICES}
+        selected={values.side}
+        onSelect={(side) => change({ side })}
+        testID="manage.guest.sheet.side"
+      />
+      <TextField
+        look="panel"
+        label="Nicknames"
+        hint="Comma-separated — used for photo search (e.g. Chintu, Dadi)"
+        placeholder="Nickname 1, Nickname 2"
+        {...text('nicknamesText', 'nicknames')}
+      />
+      <SwitchRow
+        label="Allow uploads"
+        hint="Requires email when enabled"
+        value={values.allowUploads}
+        onValueChange={(allowUploads) => change({ allowUploads })}
+        testID="manage.guest.sheet.uploads"
+      />
+      <Button
+        label="Save changes"
+        loading={saving}
+        onPress={() => onSave(values)}
+        style={styles.save}
+      />
+    </FormSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: Colors.paper },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Spacing[5],
-    paddingVertical: Spacing[4],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.limeSoft,
-  },
-  title: { fontFamily: fonts.heading, fontSize: sizes.xl, color: Colors.ink },
-  body: { padding: Spacing[5], paddingBottom: Spacing[10] },
   avatarRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,12 +118,5 @@ const styles = StyleSheet.create({
     color: Colors.inkSoft,
     marginBottom: Spacing[4],
   },
-  label: {
-    fontFamily: fonts.bodySemiBold,
-    fontSize: sizes.sm,
-    color: Colors.inkSoft,
-    marginBottom: Spacing[1.5],
-  },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing[2], marginBottom: Spacing[3] },
   save: { marginTop: Spacing[2] },
 });

@@ -8,7 +8,10 @@ import { sideLabel } from '../guestEdit';
 import { GuestEditModal } from './GuestEditModal';
 import { GuestFaceAvatar } from './GuestFaceAvatar';
 import { useGuestsSection } from './useGuestsSection';
-import { LoadFailure, Muted, Pill, Spinner, TextLink, WordGap, sectionStyles } from './ui';
+import { LoadFailure, RefreshLink, Spinner } from './ListStates';
+import { Pill } from './Pill';
+import { Muted, WordGap } from './SectionText';
+import { sectionStyles } from './sectionStyles';
 
 const { fontFamilies: fonts, sizes } = Typography;
 
@@ -120,7 +123,7 @@ export function GuestsSection({ weddingId }: { weddingId: string }) {
           </View>
         );
       })}
-      <TextLink label="Refresh" onPress={reload} testID="manage.guests.refresh" />
+      <RefreshLink onPress={reload} testID="manage.guests.refresh" />
       <GuestEditModal
         key={editing ? (editing.id ?? 'guest') : 'closed'}
         visible={editing !== null}

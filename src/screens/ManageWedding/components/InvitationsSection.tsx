@@ -1,8 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
-
+import { Button } from '@/components/Button';
+import { InlineForm } from '@/components/forms/InlineForm';
+import { SwitchRow } from '@/components/forms/SwitchRow';
+import { TextField } from '@/components/forms/TextField';
 import { loadFailureHeading } from '@/components/loadFailure';
+import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
 
 import { guestSubject, guestTitle } from '../displayNames';
 import { invitationEmail, invitationLists } from '../guestLists';
@@ -13,60 +16,39 @@ import {
   weddingLinkMessage,
 } from '../invitationTexts';
 import { copyWithNotice, shareWithNotice } from '../requestGuards';
+import { RefreshLink, Spinner } from './ListStates';
+import { Pill } from './Pill';
+import { Muted, Subtitle } from './SectionText';
+import { sectionStyles } from './sectionStyles';
 import { ShareRow } from './ShareRow';
 import { useInvitationsSection } from './useInvitationsSection';
-import {
-  AddRow,
-  Field,
-  FormButtons,
-  Muted,
-  Pill,
-  SmallButton,
-  Spinner,
-  Subtitle,
-  SwitchRow,
-  TextLink,
-  sectionStyles,
-} from './ui';
 
 const { fontFamilies: fonts, sizes } = Typography;
 
 /** Whether the wedding is public, its link and code, or its personally invited guests. */
 export function InvitationsSection({ weddingId }: { weddingId: string }) {
-  const {
-    loading,
-    info,
-    loadError,
-    guests,
-    formOpen,
-    setFormOpen,
-    name,
-    setName,
-    email,
-    setEmail,
-    allowUploads,
-    setAllowUploads,
-    saving,
-    reload,
-    addGuest,
-  } = useInvitationsSection(weddingId);
+  const section = useInvitationsSection(weddingId);
 
-  if (loading) return <Spinner testID="manage.invitations.loading" label="Loading invitations" />;
+  if (section.loading)
+    return <Spinner testID="manage.invitations.loading" label="Loading invitations" />;
 
-  const refresh = <TextLink label="Refresh" onPress={reload} testID="manage.invitations.refresh" />;
+  const { info } = section;
+  const refresh = <RefreshLink onPress={section.reload} testID="manage.invitations.refresh" />;
 
   // The Refresh row stays after a failed load, so the organiser can retry in place.
   if (!info) {
     return (
       <View testID="manage.invitations.error">
-        <Muted>{loadFailureHeading(loadError, 'Could not load invitation settings.')}</Muted>
+        <Muted>
+          {loadFailureHeading(section.loadError, 'Could not load invitation settings.')}
+        </Muted>
         {refresh}
       </View>
     );
   }
 
   const isPublic = info.is_public === true;
-  const { pending, accepted } = invitationLists(guests);
+  const { pending, accepted } = invitationLists(section.guests);
 
   return (
     <View testID="manage.invitations">
@@ -123,9 +105,10 @@ export function InvitationsSection({ weddingId }: { weddingId: string }) {
                   <Text style={[styles.tag, { color: Colors.amber }]}>Pending</Text>
                 </View>
                 {link ? (
-                  <SmallButton
+                  <Button
                     label="Share link"
-                    tone="soft"
+                    variant="soft"
+                    size="xs"
                     accessibilityLabel={`Share the invite link of ${guestSubject(guest)}`}
                     onPress={() => void shareWithNotice(pendingInviteMessage(info, link))}
                     testID="manage.invitations.pending.share"
@@ -158,47 +141,41 @@ export function InvitationsSection({ weddingId }: { weddingId: string }) {
               </View>
             );
           })}
-          {formOpen ? (
-            <View style={sectionStyles.form} testID="manage.invitations.form">
-              <Field
-                label="Guest name *"
-                placeholder="e.g. Asha Mehra"
-                value={name}
-                onChangeText={setName}
-                testID="manage.invitations.form.name"
-              />
-              <Field
-                label="Email *"
-                placeholder="Required for personal invite link"
-                value={email}
-                onChangeText={setEmail}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                testID="manage.invitations.form.email"
-              />
-              <SwitchRow
-                label="Allow uploads"
-                hint="Requires email when enabled"
-                value={allowUploads}
-                onValueChange={setAllowUploads}
-                testID="manage.invitations.form.uploads"
-              />
-              <FormButtons
-                confirmLabel="Add guest"
-                onCancel={() => setFormOpen(false)}
-                onConfirm={() => void addGuest()}
-                saving={saving}
-                testID="manage.invitations.form"
-              />
-            </View>
-          ) : (
-            <AddRow
-              label="Invite guest"
-              onPress={() => setFormOpen(true)}
-              testID="manage.invitations.add"
+          <InlineForm
+            open={section.formOpen}
+            addLabel="Invite guest"
+            onOpen={() => section.setFormOpen(true)}
+            confirmLabel="Add guest"
+            onCancel={() => section.setFormOpen(false)}
+            onConfirm={() => void section.addGuest()}
+            saving={section.saving}
+            testID="manage.invitations"
+          >
+            <TextField
+              look="panel"
+              label="Guest name *"
+              placeholder="e.g. Asha Mehra"
+              value={section.name}
+              onChangeText={section.setName}
+              testID="manage.invitations.form.name"
             />
-          )}
+            <TextField
+              look="panel"
+              label="Email *"
+              kind="email"
+              placeholder="Required for personal invite link"
+              value={section.email}
+              onChangeText={section.setEmail}
+              testID="manage.invitations.form.email"
+            />
+            <SwitchRow
+              label="Allow uploads"
+              hint="Requires email when enabled"
+              value={section.allowUploads}
+              onValueChange={section.setAllowUploads}
+              testID="manage.invitations.form.uploads"
+            />
+          </InlineForm>
         </>
       )}
       {refresh}

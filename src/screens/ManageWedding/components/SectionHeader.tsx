@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
 
-import { WordGap } from './ui';
+import { WordGap } from './SectionText';
 
 const { fontFamilies: fonts, sizes } = Typography;
 

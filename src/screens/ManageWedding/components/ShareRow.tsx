@@ -2,11 +2,15 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
 
-import { SmallButton } from './ui';
-
 const { fontFamilies: fonts, sizes } = Typography;
+
+const ACTIONS = [
+  { label: 'Copy', icon: 'copy-outline', variant: 'secondary', iconColour: Colors.g1 },
+  { label: 'Share', icon: 'share-outline', variant: 'solid', iconColour: Colors.white },
+] as const;
 
 export type ShareRowProps = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -44,23 +48,19 @@ export function ShareRow({
         {value}
       </Text>
       <View style={styles.buttons}>
-        <SmallButton
-          label="Copy"
-          icon="copy-outline"
-          tone="plain"
-          accessibilityLabel={`Copy the ${title.toLowerCase()}`}
-          onPress={onCopy}
-          style={styles.button}
-          testID={testID ? `${testID}.copy` : undefined}
-        />
-        <SmallButton
-          label="Share"
-          icon="share-outline"
-          accessibilityLabel={`Share the ${title.toLowerCase()}`}
-          onPress={onShare}
-          style={styles.button}
-          testID={testID ? `${testID}.share` : undefined}
-        />
+        {ACTIONS.map((action) => (
+          <Button
+            key={action.label}
+            label={action.label}
+            icon={<Ionicons name={action.icon} size={15} color={action.iconColour} />}
+            variant={action.variant}
+            size="xs"
+            accessibilityLabel={`${action.label} the ${title.toLowerCase()}`}
+            onPress={action.label === 'Copy' ? onCopy : onShare}
+            style={styles.button}
+            testID={testID ? `${testID}.${action.label.toLowerCase()}` : undefined}
+          />
+        ))}
       </View>
     </View>
   );

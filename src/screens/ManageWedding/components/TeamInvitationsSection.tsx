@@ -1,5 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
+import { ChoiceChips, type Choice } from '@/components/forms/ChoiceChips';
+import { InlineForm } from '@/components/forms/InlineForm';
+import { TextField } from '@/components/forms/TextField';
 import type { TeamInviteRole } from '@/service/weddingAdmin';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
@@ -11,63 +15,38 @@ import {
   teamInviteUsage,
 } from '../invitationTexts';
 import { shareWithNotice } from '../requestGuards';
+import { LoadFailure, Spinner } from './ListStates';
+import { Muted, Subtitle } from './SectionText';
+import { sectionStyles } from './sectionStyles';
 import { useTeamInvitationsSection } from './useTeamInvitationsSection';
-import {
-  AddRow,
-  Chip,
-  Field,
-  FormButtons,
-  LoadFailure,
-  Muted,
-  SmallButton,
-  Spinner,
-  Subtitle,
-  sectionStyles,
-} from './ui';
 
 const { fontFamilies: fonts, sizes } = Typography;
 
-const ROLES: readonly { role: TeamInviteRole; label: string }[] = [
-  { role: 'admin', label: 'Admin' },
-  { role: 'photographer', label: 'Photographer' },
+const ROLES: readonly Choice<TeamInviteRole>[] = [
+  { value: 'admin', label: 'Admin' },
+  { value: 'photographer', label: 'Photographer' },
 ];
 
 /** Team invitations by e-mail, under the member list. */
 export function TeamInvitationsSection({ weddingId }: { weddingId: string }) {
-  const {
-    state,
-    loadError,
-    invitations,
-    formOpen,
-    setFormOpen,
-    emailText,
-    setEmailText,
-    role,
-    setRole,
-    saving,
-    rows,
-    retry,
-    closeForm,
-    send,
-    revoke,
-  } = useTeamInvitationsSection(weddingId);
+  const section = useTeamInvitationsSection(weddingId);
 
-  if (state === 'loading')
+  if (section.state === 'loading')
     return <Spinner testID="manage.team.loading" label="Loading team invitations" />;
 
   return (
     <View style={styles.block} testID="manage.team">
       <Subtitle>Team invitations</Subtitle>
       <Text style={styles.hint}>Invite photographers or wedding admins by email.</Text>
-      {state === 'failed' ? (
+      {section.state === 'failed' ? (
         <LoadFailure
-          error={loadError}
+          error={section.loadError}
           text="Could not load team invitations."
-          onRetry={retry}
+          onRetry={section.retry}
           testID="manage.team"
         />
       ) : null}
-      {invitations.map((invitation, index) => {
+      {section.invitations.map((invitation, index) => {
         const { title, subtitle } = teamInviteLines(invitation);
         const subject = filledName(invitation.name) || filledName(invitation.email);
         const link = shareableLink(invitation);
@@ -86,9 +65,10 @@ export function TeamInvitationsSection({ weddingId }: { weddingId: string }) {
               <Text style={styles.usage}>{teamInviteUsage(invitation)}</Text>
             </View>
             {link ? (
-              <SmallButton
+              <Button
                 label="Share"
-                tone="soft"
+                variant="soft"
+                size="xs"
                 accessibilityLabel={
                   subject ? `Share the invitation of ${subject}` : 'Share this invitation'
                 }
@@ -96,64 +76,54 @@ export function TeamInvitationsSection({ weddingId }: { weddingId: string }) {
                 testID="manage.team.share"
               />
             ) : null}
-            <SmallButton
+            <Button
               label="Revoke"
-              tone="danger"
+              variant="danger"
+              size="xs"
               accessibilityLabel={
                 subject ? `Revoke the invitation of ${subject}` : 'Revoke this invitation'
               }
-              busy={rows.isRunning(id)}
-              onPress={() => revoke(invitation)}
+              loading={section.rows.isRunning(id)}
+              busyLabel="Working"
+              onPress={() => section.revoke(invitation)}
               testID="manage.team.revoke"
             />
           </View>
         );
       })}
-      {state === 'loaded' && invitations.length === 0 && !formOpen ? (
+      {section.state === 'loaded' && section.invitations.length === 0 && !section.formOpen ? (
         <Muted testID="manage.team.empty">No team invitations sent yet</Muted>
       ) : null}
-      {formOpen ? (
-        <View style={sectionStyles.form} testID="manage.team.form">
-          <Text style={styles.label}>Role</Text>
-          <View style={styles.chips}>
-            {ROLES.map((choice) => (
-              <Chip
-                key={choice.role}
-                label={choice.label}
-                selected={role === choice.role}
-                onPress={() => setRole(choice.role)}
-                testID={`manage.team.role.${choice.role}`}
-              />
-            ))}
-          </View>
-          <Field
-            label="Team member emails"
-            hint="Comma or newline separated"
-            placeholder="photographer@example.com"
-            value={emailText}
-            onChangeText={setEmailText}
-            multiline
-            numberOfLines={4}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="manage.team.emails"
-          />
-          <FormButtons
-            confirmLabel="Send invites"
-            onCancel={closeForm}
-            onConfirm={() => void send()}
-            saving={saving}
-            testID="manage.team.form"
-          />
-        </View>
-      ) : (
-        <AddRow
-          label="Invite team by email"
-          onPress={() => setFormOpen(true)}
-          testID="manage.team.add"
+      <InlineForm
+        open={section.formOpen}
+        addLabel="Invite team by email"
+        onOpen={() => section.setFormOpen(true)}
+        confirmLabel="Send invites"
+        onCancel={section.closeForm}
+        onConfirm={() => void section.send()}
+        saving={section.saving}
+        testID="manage.team"
+      >
+        <ChoiceChips
+          label="Role"
+          choices={ROLES}
+          selected={section.role}
+          onSelect={section.setRole}
+          testID="manage.team.role"
         />
-      )}
+        <TextField
+          look="panel"
+          label="Team member emails"
+          kind="email"
+          hint="Comma or newline separated"
+          placeholder="photographer@example.com"
+          value={section.emailText}
+          onChangeText={section.setEmailText}
+          multiline
+          numberOfLines={4}
+          testID="manage.team.emails"
+        />
+      </InlineForm>
     </View>
   );
 }
@@ -167,11 +137,4 @@ const styles = StyleSheet.create({
   },
   hint: { fontFamily: fonts.body, fontSize: sizes.sm, color: Colors.inkSoft },
   usage: { fontFamily: fonts.body, fontSize: sizes.xs, color: Colors.inkSoft, marginTop: 2 },
-  label: {
-    fontFamily: fonts.bodySemiBold,
-    fontSize: sizes.sm,
-    color: Colors.inkSoft,
-    marginBottom: Spacing[1.5],
-  },
-  chips: { flexDirection: 'row', gap: Spacing[2], marginBottom: Spacing[3] },
 });

@@ -21,19 +21,11 @@ export function CreateAlbumForm({ form }: { form: PhotoSelectionScreenState['for
     <View style={albumSurface} testID="albums.form">
       <Text style={styles.formHeading}>NEW COLLECTION</Text>
       <AlbumFields
-        name={form.name}
-        setName={form.setName}
-        description={form.description}
-        setDescription={form.setDescription}
-        namePlaceholder="e.g. Post-Wedding Highlights"
-        descriptionPlaceholder="What is this album for?"
-        testIDPrefix="albums.form"
+        draft={form}
+        texts={CREATE_TEXTS}
         onCancel={form.cancel}
         onSubmit={() => void form.submit()}
-        submitLabel="Create Album"
-        submitTestID="albums.form.create"
         busy={form.creating}
-        busyLabel="Creating album"
       />
     </View>
   );
@@ -55,20 +47,12 @@ export function EditAlbumForm({ edit }: { edit: PhotoSelectionScreenState['edit'
             Edit album
           </Text>
           <AlbumFields
-            name={edit.name}
-            setName={edit.setName}
-            description={edit.description}
-            setDescription={edit.setDescription}
-            namePlaceholder="Album name"
-            descriptionPlaceholder="Description"
-            testIDPrefix="albums.edit"
+            draft={edit}
+            texts={EDIT_TEXTS}
             onCancel={edit.cancel}
             cancelDisabled={edit.saving}
             onSubmit={() => void edit.save()}
-            submitLabel="Save"
-            submitTestID="albums.edit.save"
             busy={edit.saving}
-            busyLabel="Saving album"
           />
         </View>
       </View>
@@ -76,49 +60,77 @@ export function EditAlbumForm({ edit }: { edit: PhotoSelectionScreenState['edit'
   );
 }
 
-type AlbumFieldsProps = {
+type AlbumDraft = {
   name: string;
   setName: (name: string) => void;
   description: string;
   setDescription: (description: string) => void;
+};
+
+/** What differs between the two forms, besides their actions. */
+type AlbumFormTexts = {
   namePlaceholder: string;
   descriptionPlaceholder: string;
   testIDPrefix: string;
-  onCancel: () => void;
-  cancelDisabled?: boolean;
-  onSubmit: () => void;
   submitLabel: string;
   submitTestID: string;
-  busy: boolean;
+  /** What assistive software reads while the form's request runs. */
   busyLabel: string;
 };
 
+const CREATE_TEXTS: AlbumFormTexts = {
+  namePlaceholder: 'e.g. Post-Wedding Highlights',
+  descriptionPlaceholder: 'What is this album for?',
+  testIDPrefix: 'albums.form',
+  submitLabel: 'Create Album',
+  submitTestID: 'albums.form.create',
+  busyLabel: 'Creating album',
+};
+
+const EDIT_TEXTS: AlbumFormTexts = {
+  namePlaceholder: 'Album name',
+  descriptionPlaceholder: 'Description',
+  testIDPrefix: 'albums.edit',
+  submitLabel: 'Save',
+  submitTestID: 'albums.edit.save',
+  busyLabel: 'Saving album',
+};
+
+type AlbumFieldsProps = {
+  draft: AlbumDraft;
+  texts: AlbumFormTexts;
+  onCancel: () => void;
+  cancelDisabled?: boolean;
+  onSubmit: () => void;
+  busy: boolean;
+};
+
 /** The name and description fields with Cancel and the submit button, shared by create and edit. */
-function AlbumFields(props: AlbumFieldsProps) {
-  const disabled = props.busy || !props.name.trim();
+function AlbumFields({ draft, texts, ...props }: AlbumFieldsProps) {
+  const disabled = props.busy || !draft.name.trim();
   return (
     <>
       <Text style={styles.label}>Album name *</Text>
       <TextInput
-        value={props.name}
-        onChangeText={props.setName}
-        placeholder={props.namePlaceholder}
+        value={draft.name}
+        onChangeText={draft.setName}
+        placeholder={texts.namePlaceholder}
         placeholderTextColor={Colors.inkFaint}
         style={styles.input}
         accessibilityLabel="Album name"
-        testID={`${props.testIDPrefix}.name`}
+        testID={`${texts.testIDPrefix}.name`}
       />
       <Text style={styles.label}>Description (optional)</Text>
       <TextInput
-        value={props.description}
-        onChangeText={props.setDescription}
-        placeholder={props.descriptionPlaceholder}
+        value={draft.description}
+        onChangeText={draft.setDescription}
+        placeholder={texts.descriptionPlaceholder}
         placeholderTextColor={Colors.inkFaint}
         style={[styles.input, styles.multiline]}
         multiline
         numberOfLines={2}
         accessibilityLabel="Album description"
-        testID={`${props.testIDPrefix}.description`}
+        testID={`${texts.testIDPrefix}.description`}
       />
       <View style={styles.formButtons}>
         <Pressable
@@ -127,7 +139,7 @@ function AlbumFields(props: AlbumFieldsProps) {
           style={({ pressed }) => [styles.secondaryButton, pressed && styles.pressed]}
           accessibilityRole="button"
           accessibilityLabel="Cancel"
-          testID={`${props.testIDPrefix}.cancel`}
+          testID={`${texts.testIDPrefix}.cancel`}
         >
           <Text style={styles.secondaryText}>Cancel</Text>
         </Pressable>
@@ -140,19 +152,19 @@ function AlbumFields(props: AlbumFieldsProps) {
             pressed && styles.pressed,
           ]}
           accessibilityRole="button"
-          accessibilityLabel={props.submitLabel}
+          accessibilityLabel={texts.submitLabel}
           aria-disabled={disabled}
           aria-busy={props.busy}
-          testID={props.submitTestID}
+          testID={texts.submitTestID}
         >
           {props.busy ? (
             <ActivityIndicator
-              accessibilityLabel={props.busyLabel}
+              accessibilityLabel={texts.busyLabel}
               size="small"
               color={Colors.white}
             />
           ) : (
-            <Text style={styles.primaryText}>{props.submitLabel}</Text>
+            <Text style={styles.primaryText}>{texts.submitLabel}</Text>
           )}
         </Pressable>
       </View>

@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LazyImage } from '@/components/LazyImage';
+import { RoundButton } from '@/components/RoundButton';
 import type { SelectionType, SwipeMedia } from '@/service/curation';
 import { CurationShades } from '@/theme/curationTokens';
 import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
@@ -91,15 +92,14 @@ export function ClusterModal({
             </Text>
             <Text style={styles.subtitle}>{`${media.length} PHOTOS IN THIS SCENE`}</Text>
           </View>
-          <Pressable
-            onPress={onBack}
-            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-            accessibilityRole="button"
+          <RoundButton
             accessibilityLabel="Close review"
+            onPress={onBack}
+            look="flat"
             testID="swipe.scene.close"
           >
             <Ionicons name="close" size={22} color={Colors.ink} />
-          </Pressable>
+          </RoundButton>
         </View>
         <ScrollView contentContainerStyle={styles.grid}>
           {media.map((item) => (
@@ -305,14 +305,6 @@ const styles = StyleSheet.create({
     color: Colors.inkSoft,
     letterSpacing: 1,
     marginTop: Spacing[1],
-  },
-  close: {
-    width: 40,
-    height: 40,
-    borderRadius: Radii.full,
-    backgroundColor: Colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
   grid: {
