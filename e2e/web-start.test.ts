@@ -1,34 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page, Response, Route } from 'playwright-core';
+import type { Page, Response, Route } from 'playwright-core';
 
 import { chooseEncoding, COMPRESS_FROM_BYTES } from '../server/routes/webApp';
 
-import {
-  launchBrowser,
-  openApp,
-  sessionOperation,
-  startE2eStandIn,
-  type E2eStandIn,
-} from './support';
+import { browserTests, sessionOperation } from './support';
 import { JoinScreen } from './support/screens';
 
 // The first visit of a guest opening the wedding link: what the server sends, which code the
 // browser fetches when, and that the first screen does not wait for the fonts.
 
-let standIn: E2eStandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: 12 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const e2e = browserTests({ photoCount: 12 });
 
 const pathOf = (url: string) => new URL(url).pathname;
 const FONT_FILES = /\.ttf(\?|$)/;
@@ -45,9 +28,9 @@ async function loadedCode(page: Page): Promise<string[]> {
 
 /** The scripts that index.html itself loads. */
 async function entryScripts(): Promise<string[]> {
-  const html = await (await fetch(standIn.origin)).text();
+  const html = await (await fetch(e2e.standIn.origin)).text();
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) =>
-    pathOf(new URL(match[1], standIn.origin).href),
+    pathOf(new URL(match[1], e2e.standIn.origin).href),
   );
 }
 
@@ -55,15 +38,15 @@ const deferredCodeIn = (code: string[]) => code.filter((path) => DEFERRED_CODE.t
 
 test('the server sends the app compressed, the hashed files for a year and the page afresh', async () => {
   const responses: Response[] = [];
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await e2e.browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     page.on('response', (response) => responses.push(response));
-    await page.goto(standIn.origin, { waitUntil: 'load' });
+    await page.goto(e2e.standIn.origin, { waitUntil: 'load' });
     await new JoinScreen(page).shown();
     await page.waitForFunction(() => document.fonts.status === 'loaded');
 
-    const own = responses.filter((response) => response.url().startsWith(standIn.origin));
+    const own = responses.filter((response) => response.url().startsWith(e2e.standIn.origin));
     const pages = own.filter((response) => response.request().resourceType() === 'document');
     const scripts = own.filter((response) => pathOf(response.url()).startsWith('/_expo/'));
     const fonts = own.filter((response) => isFont(response.url()));
@@ -89,7 +72,7 @@ test('the server sends the app compressed, the hashed files for a year and the p
     }
 
     // A deep path of the app gets the page too, and as freshly.
-    const deep = await page.goto(new URL('/join', standIn.origin).href, { waitUntil: 'load' });
+    const deep = await page.goto(new URL('/join', e2e.standIn.origin).href, { waitUntil: 'load' });
     assert.equal(deep?.status(), 200);
     assert.equal((await deep!.allHeaders())['cache-control'], 'no-cache');
   } finally {
@@ -98,7 +81,7 @@ test('the server sends the app compressed, the hashed files for a year and the p
 });
 
 test('the first screen comes with the entry alone, the rest of the app follows as one script, and a later screen opens again after a reload on its own URL', async () => {
-  const app = await openApp(browser, standIn.origin);
+  const app = await e2e.openApp();
   try {
     const galleryPage = app.page.waitForResponse(
       (response) => pathOf(response.url()) === '/api/media/upload',
@@ -150,14 +133,27 @@ test('the first screen comes with the entry alone, the rest of the app follows a
   }
 });
 
+test('the bare address opens joining for a newcomer and the wedding for a returning visitor', async () => {
+  const app = await e2e.openApp('/');
+  try {
+    await app.page.waitForURL((url) => url.pathname === '/join');
+    await new JoinScreen(app.page).enterPublicWedding('PA2026');
+    await app.page.goto(e2e.standIn.origin, { waitUntil: 'load' });
+    await app.page.waitForURL((url) => url.pathname === '/gallery');
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('a later screen whose script cannot be fetched says so, and tries again', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await e2e.browser.newContext({ viewport: { width: 390, height: 844 } });
   const isDeferredCode = (url: URL) => DEFERRED_CODE.test(url.pathname);
   try {
     // The connection drops once the first screen has come: the rest of the app cannot follow.
     await context.route(isDeferredCode, (route) => route.abort('internetdisconnected'));
     const page = await context.newPage();
-    await page.goto(standIn.origin, { waitUntil: 'load' });
+    await page.goto(e2e.standIn.origin, { waitUntil: 'load' });
     const join = await new JoinScreen(page).shown();
     await join.signInLink.click();
     await page.getByText('This part of the app could not be loaded.').waitFor();
@@ -172,12 +168,12 @@ test('a later screen whose script cannot be fetched says so, and tries again', a
 });
 
 test('the join screen shows its text while the fonts are still loading', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await e2e.browser.newContext({ viewport: { width: 390, height: 844 } });
   const held: Route[] = [];
   try {
     await context.route(FONT_FILES, (route) => void held.push(route));
     const page = await context.newPage();
-    await page.goto(standIn.origin, { waitUntil: 'commit' });
+    await page.goto(e2e.standIn.origin, { waitUntil: 'commit' });
     await page.getByText('Join a Wedding').first().waitFor({ timeout: 20_000 });
     assert.ok(held.length > 0, 'the fonts were asked for and are held');
     assert.equal(await page.evaluate(() => document.fonts.status), 'loading');
