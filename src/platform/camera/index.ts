@@ -1,18 +1,10 @@
-import { Camera, CameraView } from 'expo-camera';
+import { CameraView } from 'expo-camera';
 
 import type { ScannerSupport } from './types';
 
 export { CameraView };
+export { obtainCameraPermission } from './permission';
 
-/** Whether the app may use the camera, asking the user only when it may not yet. */
-export async function obtainCameraPermission(): Promise<boolean> {
-  try {
-    if ((await Camera.getCameraPermissionsAsync()).granted) return true;
-    return (await Camera.requestCameraPermissionsAsync()).granted;
-  } catch {
-    return false;
-  }
-}
 export type { ScannerSupport };
 
 /** Phones have a back camera that reads QR codes; a device without one says so. */
