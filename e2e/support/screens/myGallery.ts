@@ -158,6 +158,11 @@ export async function waitForTiles(
   );
 }
 
+/** Waits until at least one tile shows the state. */
+export async function waitForAnyTile(page: Page, state: string, timeout = 30_000): Promise<void> {
+  await page.getByTestId(MY_GALLERY.status(state)).first().waitFor({ timeout });
+}
+
 /** The stored upload queue, as the app keeps it in the browser. */
 export async function storedQueue(page: Page): Promise<Record<string, unknown>[]> {
   const text = await page.evaluate(() => localStorage.getItem('nuvra_upload_queue'));
