@@ -57,7 +57,7 @@ test('photos and a video picked through the file chooser upload with every varia
 
     await page.getByTestId(MY_GALLERY.sync).click();
     await waitForTiles(page, 'pending_approval', 3);
-    assert.equal(await page.getByRole('button', { name: 'Synced' }).count(), 1);
+    await page.getByRole('button', { name: 'Synced' }).waitFor();
     assert.deepEqual(await storedQueue(page), []);
 
     const media = mediaOf(guest.user.id);

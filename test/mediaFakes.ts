@@ -53,6 +53,11 @@ export function failNextPosters(times = 1): void {
 const toPath = (uri: string) => (uri.startsWith('file:') ? fileURLToPath(uri) : uri);
 
 export const pickedFiles = {
+  TILES_SHOW_MADE_THUMBNAILS: false,
+  async tileUrlFor(madeUri: string): Promise<string> {
+    return madeUri;
+  },
+  releaseTileUrl(): void {},
   async keepPickedFile(jobId: string, uri: string): Promise<string> {
     if (failures.keep > 0) {
       failures.keep -= 1;

@@ -156,10 +156,18 @@ describe('a completion answer that never arrives', () => {
 
 describe('an app killed between two steps', () => {
   it.each([
-    ['waiting for the upload session', isSessionRequest, { sessions: 2, putsAfter: 3 }],
-    ["waiting on the original's PUT", isPutOf('original'), { sessions: 1, putsAfter: 3 }],
-    ["waiting on the thumbnail's PUT", isPutOf('thumb'), { sessions: 1, putsAfter: 1 }],
-    ['waiting for the completion answer', isCompletion, { sessions: 1, putsAfter: 0 }],
+    ['waiting for the upload session', isSessionRequest, { sent: [], sessions: 2, putsAfter: 3 }],
+    ["waiting on the original's PUT", isPutOf('original'), { sent: [], sessions: 1, putsAfter: 3 }],
+    [
+      "waiting on the thumbnail's PUT, the preview sent",
+      isPutOf('thumb'),
+      { sent: ['original', 'preview'], sessions: 1, putsAfter: 1 },
+    ],
+    [
+      'waiting for the completion answer',
+      isCompletion,
+      { sent: ['original', 'preview', 'thumb'], sessions: 1, putsAfter: 0 },
+    ],
   ])('%s: the restarted app finishes the job once', async (_, killedAt, expected) => {
     const doomed = freshApp();
     const job = await queuePhoto(doomed);
@@ -171,6 +179,13 @@ describe('an app killed between two steps', () => {
     });
     void doomed.worker.runWorker(owner);
     await hanging;
+    // What the app had recorded when it ended.
+    const sentKinds = async () =>
+      (await jobOf(job.id)).uploadSession?.sent.map((s) => s.kind) ?? [];
+    while ((await sentKinds()).length < expected.sent.length) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(await sentKinds()).toEqual(expected.sent);
     expect((await jobOf(job.id)).status).toBe('uploading');
 
     const restarted = killApp();

@@ -1,10 +1,14 @@
 import { withLock, withLockIfFree } from '@/platform/deviceLocks';
 import { apiFetch, putToPresignedUrl } from '@/service/apiClient';
 import { isApiError } from '@/service/errors';
-import { UploadCompleteResponseSchema, UploadSessionResponseSchema } from '@/service/schemas';
+import {
+  UploadCompleteResponseSchema,
+  UploadSessionResponseSchema,
+  type UploadVariantKind,
+} from '@/service/schemas';
 import { getSession } from '@/service/sessionRecords';
 
-import { forgetPreparedVariants, prepareAhead, variantsFor } from './preparedVariants';
+import { prepareAhead, variantsFor, type UploadVariant } from './preparedVariants';
 import { humaniseError } from './uploadErrors';
 import {
   belongsTo,
@@ -28,9 +32,10 @@ import {
 export const WORKER_LOCK = 'nuvra-upload-worker';
 
 /**
- * Jobs uploading at once. While one job waits on its completion, or on a
- * request's round trip, the next already sends its bytes, so a slow link
- * never stands idle between photos.
+ * Jobs uploading at once. The next job starts once the one before has sent
+ * its original: while that one sends its small variants and waits on its
+ * completion, and the next one on its upload session, one of them is always
+ * sending bytes, so a slow link never stands idle between photos.
  */
 const JOBS_IN_FLIGHT = 2;
 
@@ -80,8 +85,11 @@ function subtypeOf(mimeType: string): string {
   return slash < 0 ? 'bin' : mimeType.slice(slash + 1);
 }
 
-/** The upload session an attempt goes on with, as it advances. */
-type AttemptState = { session: JobUploadSession | undefined };
+/**
+ * The upload session an attempt goes on with, as it advances, and who waits
+ * for its original to be sent (the next job's start).
+ */
+type AttemptState = { session: JobUploadSession | undefined; originalSent: () => void };
 
 /** The kept session when its URLs may still serve for what is left to send. */
 function resumableSession(job: UploadJob): JobUploadSession | undefined {
@@ -124,52 +132,76 @@ async function openSession(job: UploadJob, owner: JobOwner): Promise<JobUploadSe
   };
 }
 
-/** Sends the variants the session does not hold yet, then marks it as being completed. */
+/**
+ * Sends the variants the session does not hold yet, then marks it as being
+ * completed. The original goes first, alone (the next job starts once it is
+ * sent); the small variants after it go at once, so that their round trips
+ * overlap.
+ */
 async function sendVariants(job: UploadJob, owner: JobOwner, state: AttemptState): Promise<void> {
   const variants = await variantsFor(job);
   await record(job.id, { progress: 15 });
 
-  let session = state.session;
-  if (!session) {
-    session = await openSession(job, owner);
-    state.session = session;
-  }
-  await record(job.id, { progress: 25, uploadSession: session });
+  if (!state.session) state.session = await openSession(job, owner);
+  await record(job.id, { progress: 25, uploadSession: state.session });
 
   const step = 60 / variants.length;
-  let progress = 25;
-  for (const variant of variants) {
-    progress += step;
-    if (session.sent.some((sent) => sent.kind === variant.key)) continue;
-    const part: SessionPart | undefined = session.parts.find(
-      (candidate) => candidate.kind === variant.key,
-    );
+  const order = (kind: UploadVariantKind) => variants.findIndex((variant) => variant.key === kind);
+  const isSent = (variant: UploadVariant) =>
+    state.session!.sent.some((sent) => sent.kind === variant.key);
+  const partOf = (variant: UploadVariant): SessionPart => {
+    const part = state.session!.parts.find((candidate) => candidate.kind === variant.key);
     if (!part) throw new Error(`No presigned URL for variant: ${variant.key}`);
+    return part;
+  };
+  const send = async (variant: UploadVariant, part: SessionPart) => {
     await putToPresignedUrl(part.putUrl, variant.uri, variant.mimeType);
-    session = {
-      ...session,
-      sent: [
-        ...session.sent,
-        {
-          kind: variant.key,
-          objectKey: part.objectKey,
-          contentType: variant.mimeType,
-          fileSize: variant.sizeBytes,
-        },
-      ],
-    };
-    state.session = session;
-    await record(job.id, { progress: Math.round(progress), uploadSession: session });
+    const session = state.session!;
+    const sent = [
+      ...session.sent,
+      {
+        kind: variant.key,
+        objectKey: part.objectKey,
+        contentType: variant.mimeType,
+        fileSize: variant.sizeBytes,
+      },
+    ].sort((a, b) => order(a.kind) - order(b.kind));
+    state.session = { ...session, sent };
+    await record(job.id, {
+      progress: Math.round(25 + step * sent.length),
+      uploadSession: state.session,
+    });
+  };
+
+  const [first, ...rest] = variants;
+  if (!isSent(first)) await send(first, partOf(first));
+  state.originalSent();
+
+  const sending: Promise<void>[] = [];
+  let missing: unknown = null;
+  for (const variant of rest.filter((each) => !isSent(each))) {
+    try {
+      sending.push(send(variant, partOf(variant)));
+    } catch (error) {
+      missing = error;
+      break;
+    }
   }
+  const failed = (await Promise.allSettled(sending)).find(
+    (end): end is PromiseRejectedResult => end.status === 'rejected',
+  );
+  if (failed) throw failed.reason;
+  if (missing) throw missing;
+
   // From here on the service may hold the media: a cut-short attempt finishes this session.
-  session = { ...session, completing: true };
-  state.session = session;
-  await record(job.id, { progress: 90, uploadSession: session });
+  state.session = { ...state.session, completing: true };
+  await record(job.id, { progress: 90, uploadSession: state.session });
 }
 
 /** One attempt: variants, upload session, one PUT per variant, completion. Yields the media id. */
 async function attempt(job: UploadJob, owner: JobOwner, state: AttemptState): Promise<string> {
-  if (!state.session?.completing) await sendVariants(job, owner, state);
+  if (state.session?.completing) state.originalSent();
+  else await sendVariants(job, owner, state);
   const session = state.session!;
 
   await requireOwner(owner);
@@ -210,8 +242,12 @@ function sessionAfterFailure(state: AttemptState, error: unknown): JobUploadSess
 }
 
 /** Processes one job taken for an attempt; false when the session changed owner and the run must stop. */
-async function processJob(job: UploadJob, owner: JobOwner): Promise<boolean> {
-  const state: AttemptState = { session: resumableSession(job) };
+async function processJob(
+  job: UploadJob,
+  owner: JobOwner,
+  originalSent: () => void,
+): Promise<boolean> {
+  const state: AttemptState = { session: resumableSession(job), originalSent };
   let mediaId: string;
   try {
     mediaId = await attempt(job, owner, state);
@@ -233,13 +269,14 @@ async function processJob(job: UploadJob, owner: JobOwner): Promise<boolean> {
     });
     return true;
   }
+  // Its made files go with the job when completed jobs are pruned: its tile
+  // may show the thumbnail until then.
   await recordEnd(job.id, {
     status: 'completed',
     progress: 100,
     mediaId,
     uploadSession: undefined,
   });
-  forgetPreparedVariants(job.id);
   return true;
 }
 
@@ -253,20 +290,56 @@ async function recordEnd(jobId: string, changes: UploadJobChanges): Promise<void
   }
 }
 
-type RunState = { stopped: boolean };
-
-/** Takes the owner's jobs one after another until none is left or the run stops. */
-async function uploadInTurn(owner: JobOwner, run: RunState): Promise<void> {
-  try {
-    while (!run.stopped) {
-      const job = await takeNextQueuedJob(owner);
-      if (!job) return;
-      if (!(await processJob(job, owner))) run.stopped = true;
+/**
+ * Takes the owner's jobs in queue order until none is left or the run stops:
+ * at most `JOBS_IN_FLIGHT` at once, each after the one before has sent its
+ * original (or ended). A job that fails an attempt goes back to the queue
+ * and is taken again. Fails with the first failure of the stored queue, once
+ * the jobs under way have ended.
+ */
+async function uploadJobs(owner: JobOwner): Promise<void> {
+  const underWay = new Set<Promise<void>>();
+  let stopped = false;
+  let storeFailure: { error: unknown } | null = null;
+  while (!stopped) {
+    if (underWay.size >= JOBS_IN_FLIGHT) {
+      await Promise.race(underWay);
+      continue;
     }
-  } catch (error) {
-    run.stopped = true;
-    throw error;
+    let job: UploadJob | null;
+    try {
+      job = await takeNextQueuedJob(owner);
+    } catch (error) {
+      storeFailure ??= { error };
+      break;
+    }
+    if (!job) {
+      // One under way may yet go back to the queue for another attempt.
+      if (underWay.size === 0) break;
+      await Promise.race(underWay);
+      continue;
+    }
+    let startNext!: () => void;
+    const nextMayStart = new Promise<void>((resolve) => (startNext = resolve));
+    const attempt: Promise<void> = processJob(job, owner, startNext)
+      .then(
+        (goOn) => {
+          if (!goOn) stopped = true;
+        },
+        (error: unknown) => {
+          stopped = true;
+          storeFailure ??= { error };
+        },
+      )
+      .finally(() => {
+        startNext();
+        underWay.delete(attempt);
+      });
+    underWay.add(attempt);
+    await nextMayStart;
   }
+  await Promise.all(underWay);
+  if (storeFailure) throw storeFailure.error;
 }
 
 async function runHoldingLock(owner: JobOwner): Promise<void> {
@@ -279,12 +352,7 @@ async function runHoldingLock(owner: JobOwner): Promise<void> {
         prepareAhead(job);
       }
     }
-    const run: RunState = { stopped: false };
-    const ends = await Promise.allSettled(
-      Array.from({ length: JOBS_IN_FLIGHT }, () => uploadInTurn(owner, run)),
-    );
-    const failed = ends.find((end): end is PromiseRejectedResult => end.status === 'rejected');
-    if (failed) throw failed.reason;
+    await uploadJobs(owner);
   } finally {
     // A job whose last write failed is still marked "uploading"; no attempt
     // runs now, so it goes back to the queue (and if this write fails too,

@@ -18,7 +18,7 @@ const workersWork =
   'convertToBlob' in OffscreenCanvas.prototype;
 
 /** Photos made ready at the same time: half the device's threads, at most four. */
-export const RESIZE_WORKERS = Math.min(4, Math.max(1, Math.floor(hardwareThreads / 2)));
+export const RESIZE_WORKERS = Math.min(8, Math.max(1, Math.floor(hardwareThreads / 2)));
 export const RESIZES_AT_ONCE = workersWork ? RESIZE_WORKERS : 1;
 
 type Task = {

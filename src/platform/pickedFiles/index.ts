@@ -5,6 +5,18 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 const FOLDER_NAME = 'upload-queue';
 
+/** A phone's image view decodes a picked photo at the size of its tile, so the tile shows it as it is. */
+export const TILES_SHOW_MADE_THUMBNAILS = false;
+
+/** A file on disk is shown by its own URI. */
+export async function tileUrlFor(madeUri: string): Promise<string> {
+  return madeUri;
+}
+
+export function releaseTileUrl(_url: string): void {
+  // Nothing to let go: the file is deleted with its job.
+}
+
 function queueFolder(): Directory {
   return new Directory(Paths.document, FOLDER_NAME);
 }

@@ -5,6 +5,27 @@ import { FileNotKeptError } from './types';
 // bytes of a queued file are kept in IndexedDB under the job's id until the
 // job is done, and read back into a fresh blob: URL after a reload.
 
+/**
+ * A browser decodes the whole of a picked photo for a tile (48 MB of pixels
+ * for a 12 MP photo, on the threads that also make the uploads ready), and
+ * cannot draw a video in one: a picked file's tile shows the thumbnail made
+ * for its upload instead.
+ */
+export const TILES_SHOW_MADE_THUMBNAILS = true;
+
+/**
+ * A URL of a tile's own for a made thumbnail: the upload lets its files go
+ * when the job is done, while a tile's picture may still be drawn (or faded
+ * out) from it. The tile's owner lets it go with `releaseTileUrl`.
+ */
+export async function tileUrlFor(madeUri: string): Promise<string> {
+  return urlForBlob(await blobOf(madeUri));
+}
+
+export function releaseTileUrl(url: string): void {
+  releaseBlobUrl(url);
+}
+
 const DATABASE_NAME = 'nuvra-upload-files';
 const STORE_NAME = 'files';
 

@@ -37,9 +37,14 @@ export function useMyGalleryScreen() {
 
   const events = useMemo(() => eventsQuery.data ?? [], [eventsQuery.data]);
   const loadedMedia = useMemo(() => flattenGalleryPages(uploads.data), [uploads.data]);
+  const { tileUriOf } = queue;
   const items = useMemo(
-    () => mergeMyGalleryItems(queue.jobs, loadedMedia, { weddingId, userId }),
-    [queue.jobs, loadedMedia, weddingId, userId],
+    () =>
+      mergeMyGalleryItems(queue.jobs, loadedMedia, { weddingId, userId }).map(
+        (item): MyGalleryItem =>
+          item.kind === 'local' ? { ...item, tileUri: tileUriOf(item.job) } : item,
+      ),
+    [queue.jobs, loadedMedia, weddingId, userId, tileUriOf],
   );
   const viewerItems = useMemo(
     () => viewerItemsOf(sectionMyGalleryItems(items, events)).map(toViewerMediaItem),

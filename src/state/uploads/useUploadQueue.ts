@@ -2,12 +2,17 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { PickedAsset, RefusedFile } from '@/platform/mediaPicker/types';
-import { resolvePickedFile } from '@/platform/pickedFiles';
+import {
+  releaseTileUrl,
+  resolvePickedFile,
+  tileUrlFor,
+  TILES_SHOW_MADE_THUMBNAILS,
+} from '@/platform/pickedFiles';
 import { FileNotKeptError } from '@/platform/pickedFiles/types';
 import { myUploadsKey } from '@/state/queries/media';
 import { useSession } from '@/state/session/useSession';
 import { extractCapturedAt, mediaTypeOf } from '@/uploads/capturedAt';
-import { prepareAhead } from '@/uploads/preparedVariants';
+import { variantsFor } from '@/uploads/preparedVariants';
 import { isListedFor, ownersOnDevice, type OwnersOnDevice } from '@/uploads/jobOwners';
 import type { JobOwner, UploadJob } from '@/uploads/uploadJob';
 import {
@@ -44,6 +49,11 @@ export type UploadQueueState = {
   retryAllFailed: () => Promise<void>;
   removeJob: (jobId: string) => Promise<void>;
   refresh: () => Promise<void>;
+  /**
+   * What a job's tile shows: its picked file, or where the device shows made
+   * thumbnails, that thumbnail once made ('' until then: the placeholder).
+   */
+  tileUriOf: (job: UploadJob) => string;
 };
 
 const timeOf = (job: UploadJob) => job.capturedAt ?? job.createdAt;
@@ -169,6 +179,49 @@ export function useUploadQueue(): UploadQueueState {
     })();
   }, [owner, refresh]);
 
+  // The thumbnails made for the listed jobs' uploads, for their tiles, by
+  // URLs of this list's own, let go when the list closes.
+  const [madeThumbnails, setMadeThumbnails] = useState<ReadonlyMap<string, string>>(new Map());
+  const thumbnailsAsked = useRef(new Set<string>());
+  const tileUrls = useRef<string[]>([]);
+  useEffect(
+    () => () => {
+      for (const url of tileUrls.current.splice(0)) releaseTileUrl(url);
+    },
+    [],
+  );
+  const makeReady = useCallback((job: UploadJob) => {
+    if (thumbnailsAsked.current.has(job.id)) return;
+    thumbnailsAsked.current.add(job.id);
+    const made = variantsFor(job);
+    if (!TILES_SHOW_MADE_THUMBNAILS) {
+      made.catch(() => undefined);
+      return;
+    }
+    made
+      .then(async (variants) => {
+        const thumbnail = variants.find(({ key }) => key === 'thumb' || key === 'poster');
+        if (!thumbnail) return job.localUri;
+        const url = await tileUrlFor(thumbnail.uri);
+        tileUrls.current.push(url);
+        return url;
+      })
+      // One that cannot be made shows its picked file, for the browser to try.
+      .catch(() => job.localUri)
+      .then((uri) => {
+        if (mounted.current) setMadeThumbnails((known) => new Map(known).set(job.id, uri));
+      });
+  }, []);
+  useEffect(() => {
+    if (!TILES_SHOW_MADE_THUMBNAILS) return;
+    for (const job of jobs) if (job.status !== 'completed') makeReady(job);
+  }, [jobs, makeReady]);
+  const tileUriOf = useCallback(
+    (job: UploadJob) =>
+      TILES_SHOW_MADE_THUMBNAILS ? (madeThumbnails.get(job.id) ?? '') : job.localUri,
+    [madeThumbnails],
+  );
+
   const polling = syncing || jobs.some(isWaiting);
   useEffect(() => {
     if (!polling) return;
@@ -203,7 +256,7 @@ export function useUploadQueue(): UploadQueueState {
           });
           result.added += 1;
           // Made while the photo waits, so that Sync only sends it.
-          prepareAhead(job);
+          makeReady(job);
         } catch (error) {
           result.refused.push({
             name: asset.fileName ?? '',
@@ -214,7 +267,7 @@ export function useUploadQueue(): UploadQueueState {
       await refresh();
       return result;
     },
-    [owner, refresh],
+    [makeReady, owner, refresh],
   );
 
   // "Sync n" counts failed jobs too, so a sync first gives them fresh tries.
@@ -259,5 +312,6 @@ export function useUploadQueue(): UploadQueueState {
     retryAllFailed,
     removeJob,
     refresh,
+    tileUriOf,
   };
 }
