@@ -226,18 +226,21 @@ async function attempt(job: UploadJob, owner: JobOwner, state: AttemptState): Pr
 // What an attempt that failed leaves for the next one. Before the completion
 // nothing is made yet: the session is used again only when the connection
 // failed (its URLs then still serve for the variants not sent), never after
-// an answer refused a step. Once the completion went out, the media may have
-// been made even if its answer was lost, so the next attempt completes the
-// same session, which the service answers with that media; only answers in
-// which the service says the session cannot be completed (it does not know
-// it, a part is missing, it expired, the photo is there already) send the
-// next attempt to a new session.
+// an answer refused a step or the session proved unusable. Once the
+// completion went out, the media may have been made even if its answer was
+// lost, so the next attempt completes the same session, which the service
+// answers with that media; only answers in which the service says the
+// session cannot be completed (it does not know it, a part is missing, it
+// expired, the photo is there already) send the next attempt to a new one.
 const SESSION_REFUSALS = new Set([400, 404, 409, 410, 422]);
+
+/** fetch fails with a TypeError when no answer came at all. */
+const isConnectionFailure = (error: unknown) => error instanceof TypeError;
 
 function sessionAfterFailure(state: AttemptState, error: unknown): JobUploadSession | undefined {
   const session = state.session;
   if (!session) return undefined;
-  if (!session.completing) return isApiError(error) ? undefined : session;
+  if (!session.completing) return isConnectionFailure(error) ? session : undefined;
   return isApiError(error) && SESSION_REFUSALS.has(error.status) ? undefined : session;
 }
 

@@ -114,13 +114,17 @@ async function toJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob>
   return blob;
 }
 
-/** The same work on the page's thread: decoded once, each width drawn from it. */
+/** The same work on the page's thread: decoded once at the largest width, each width drawn from it. */
 async function resizeInPage(
   blob: Blob,
   widths: readonly number[],
   quality: number,
 ): Promise<Blob[]> {
-  const source = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+  const source = await createImageBitmap(blob, {
+    imageOrientation: 'from-image',
+    resizeWidth: Math.max(...widths),
+    resizeQuality: 'high',
+  });
   try {
     return await Promise.all(
       widths.map(async (width) => {

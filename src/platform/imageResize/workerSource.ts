@@ -3,32 +3,32 @@
 // the app. Each message is {id, blob, widths, quality}; the answer is
 // {id, blobs} (one JPEG per width, in that order) or {id, error}.
 //
-// The photo is decoded and scaled once, by the browser's decoder, straight to
-// the largest width (turned upright by its EXIF orientation on the way, as
-// the phones' resizer does); each smaller copy is scaled from it.
+// The photo is decoded once, by the browser's decoder, scaled on the way to
+// the largest width (and turned upright by its EXIF orientation, as the
+// phones' resizer does); each width is drawn from that one picture. A
+// browser that ignores the resize options decodes at full size, and the
+// drawing scales.
 export const RESIZE_WORKER_SOURCE = `
 self.onmessage = async (event) => {
   const { id, blob, widths, quality } = event.data;
-  const opened = [];
+  let base = null;
   try {
     const largest = Math.max(...widths);
-    const base = await createImageBitmap(blob, {
+    base = await createImageBitmap(blob, {
       imageOrientation: 'from-image',
       resizeWidth: largest,
       resizeQuality: 'high',
     });
-    opened.push(base);
+    const source = base;
     const blobs = await Promise.all(
-      widths.map(async (width) => {
-        const bitmap =
-          width === largest
-            ? base
-            : await createImageBitmap(base, { resizeWidth: width, resizeQuality: 'high' });
-        if (bitmap !== base) opened.push(bitmap);
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      widths.map((width) => {
+        const height = Math.max(1, Math.round((source.height * width) / source.width));
+        const canvas = new OffscreenCanvas(width, height);
         const context = canvas.getContext('2d');
         if (!context) throw new Error('This browser cannot resize photos.');
-        context.drawImage(bitmap, 0, 0);
+        context.imageSmoothingEnabled = true;
+        context.imageSmoothingQuality = 'high';
+        context.drawImage(source, 0, 0, width, height);
         return canvas.convertToBlob({ type: 'image/jpeg', quality });
       }),
     );
@@ -36,7 +36,7 @@ self.onmessage = async (event) => {
   } catch (error) {
     self.postMessage({ id, error: (error && error.message) || String(error) });
   } finally {
-    for (const bitmap of opened) bitmap.close();
+    if (base) base.close();
   }
 };
 `;
