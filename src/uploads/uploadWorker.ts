@@ -8,7 +8,12 @@ import {
 } from '@/service/schemas';
 import { getSession } from '@/service/sessionRecords';
 
-import { prepareAhead, variantsFor, type UploadVariant } from './preparedVariants';
+import {
+  forgetPreparedVariants,
+  prepareAhead,
+  variantsFor,
+  type UploadVariant,
+} from './preparedVariants';
 import { humaniseError } from './uploadErrors';
 import {
   belongsTo,
@@ -272,14 +277,13 @@ async function processJob(
     });
     return true;
   }
-  // Its made files go with the job when completed jobs are pruned: its tile
-  // may show the thumbnail until then.
   await recordEnd(job.id, {
     status: 'completed',
     progress: 100,
     mediaId,
     uploadSession: undefined,
   });
+  forgetPreparedVariants(job.id);
   return true;
 }
 
