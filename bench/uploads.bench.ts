@@ -1,56 +1,51 @@
 /**
  * Upload speed in the browser: a batch of photos of a few MB goes through the
  * app's own pipeline (my gallery's Sync: variants, upload session, three
- * presigned PUTs, completion, queue writes) against the stand-in on
- * 127.0.0.1, beside a plain PUT of the same bytes from the same page in the
- * same run. Prints both throughputs and their ratio: `npm run bench:uploads`
- * (also part of `npm run bench`).
+ * presigned PUTs, completion, queue writes) against the stand-in, beside a
+ * plain PUT of the same bytes from the same page in the same run. Prints both
+ * throughputs and their ratio: `npm run bench:uploads` (also part of
+ * `npm run bench`).
+ *
+ * - On 127.0.0.1, with a grainy photo in hard-edged bands (heavy to make
+ *   ready): once after the guest looked at the picks for a while (their
+ *   variants are ready), once with Sync tapped right after picking.
+ * - On a link shaped like a phone's upload (20 Mbit/s, 50 ms; Chromium's own
+ *   network throttling), with a photo shaped like a phone camera's (12 MP,
+ *   about 4 MB), the same two ways. Here the bytes on the wire count, so the
+ *   lines also say how much the variants add to the originals.
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startE2eStandIn, type E2eStandIn } from '../e2e/support';
 import {
   joinDemoWedding,
   openMyGallery,
-  photoFile,
   pickFiles,
   type Guest,
   type PickedFile,
 } from '../e2e/support/screens/myGallery';
+import { bandsPhoto, cameraPhoto, copiesOf } from './uploadPhotos';
 
 const PHOTOS = 8;
 const ROUNDS = 5;
+const THROTTLED_ROUNDS = 2;
 const MEGABYTE = 1024 * 1024;
 // How long the guest looks at each picked photo before tapping Sync.
 const SETTLE_MS_PER_PHOTO = 500;
+/** A phone's upload link: 20 Mbit/s each way, 50 ms of latency. */
+const PHONE_LINK = {
+  offline: false,
+  latency: 50,
+  downloadThroughput: (20 * 1000 * 1000) / 8,
+  uploadThroughput: (20 * 1000 * 1000) / 8,
+};
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
-}
-
-// One grainy photo of a few MB, as a phone camera's JPEG would weigh, drawn once.
-let basePhoto: PickedFile | null = null;
-
-/**
- * The batch of one round: the base photo, each copy carrying its own JPEG
- * comment, so the service never sees the same bytes twice.
- */
-function benchPhotos(round: number): PickedFile[] {
-  basePhoto ??= photoFile('base.jpg', { width: 2400, height: 1800, seed: 7, grain: true });
-  const { buffer } = basePhoto;
-  return Array.from({ length: PHOTOS }, (_, index) => {
-    const text = Buffer.from(`bench ${round} ${index}`, 'latin1');
-    const comment = Buffer.concat([Buffer.from([0xff, 0xfe, 0, text.length + 2]), text]);
-    return {
-      name: `bench-${round}-${index}.jpg`,
-      mimeType: 'image/jpeg',
-      buffer: Buffer.concat([buffer.subarray(0, 2), comment, buffer.subarray(2)]),
-    };
-  });
 }
 
 /** Presigned URLs for the photos as originals, asked for from node with the guest's token. */
@@ -101,6 +96,20 @@ async function plainPutMs(page: Page, urls: string[], photos: PickedFile[]): Pro
   );
 }
 
+const uploadsOf = (standIn: E2eStandIn, guest: Guest) =>
+  [...standIn.context.state.media.values()].filter((media) => media.uploadedBy === guest.user.id);
+
+/** How much the previews and thumbnails added to the originals' bytes, for these media. */
+function variantShare(standIn: E2eStandIn, media: ReturnType<typeof uploadsOf>): number {
+  const size = (key: string | null) => (key ? (standIn.context.storage.stored(key)?.size ?? 0) : 0);
+  const originals = media.reduce((sum, entry) => sum + size(entry.originalKey), 0);
+  const variants = media.reduce(
+    (sum, entry) => sum + size(entry.previewKey) + size(entry.thumbKey),
+    0,
+  );
+  return variants / originals;
+}
+
 /**
  * Milliseconds from the Sync tap until the service holds every photo.
  * `settleMs` is how long the guest looks at the picked photos before tapping
@@ -113,9 +122,7 @@ async function pipelineMs(
   photos: PickedFile[],
   settleMs: number,
 ): Promise<number> {
-  const uploaded = () =>
-    [...standIn.context.state.media.values()].filter((media) => media.uploadedBy === guest.user.id)
-      .length;
+  const uploaded = () => uploadsOf(standIn, guest).length;
   const before = uploaded();
   await pickFiles(page, photos);
   const sync = page.getByRole('button', { name: `Sync ${photos.length}` });
@@ -128,6 +135,103 @@ async function pipelineMs(
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
   return performance.now() - tapped;
+}
+
+type Figure = {
+  label: string;
+  plainMs: number;
+  pipelineMs: number;
+  bytes: number;
+  note?: string;
+};
+
+async function onLocalhost(standIn: E2eStandIn, browser: Browser, guest: Guest): Promise<Figure[]> {
+  const app = await openMyGallery(browser, standIn, guest);
+  const base = bandsPhoto();
+  const plain: number[] = [];
+  const afterLooking: number[] = [];
+  const atOnce: number[] = [];
+  let bytes = 0;
+  try {
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const photos = copiesOf(base, PHOTOS, `local-${round}-a`);
+      bytes = photos.reduce((sum, photo) => sum + photo.buffer.length, 0);
+      plain.push(await plainPutMs(app.page, await presignedUrls(standIn, guest, photos), photos));
+      afterLooking.push(
+        await pipelineMs(standIn, app.page, guest, photos, SETTLE_MS_PER_PHOTO * PHOTOS),
+      );
+      // Photos of the same size, so both figures move the same bytes.
+      const hurried = copiesOf(base, PHOTOS, `local-${round}-b`);
+      atOnce.push(await pipelineMs(standIn, app.page, guest, hurried, 0));
+    }
+  } finally {
+    await app.close();
+  }
+  return [
+    {
+      label: 'Sync tap to complete (guest looked)',
+      plainMs: median(plain),
+      pipelineMs: median(afterLooking),
+      bytes,
+    },
+    {
+      label: 'Sync tapped right after picking',
+      plainMs: median(plain),
+      pipelineMs: median(atOnce),
+      bytes,
+    },
+  ];
+}
+
+async function onPhoneLink(standIn: E2eStandIn, browser: Browser, guest: Guest): Promise<Figure[]> {
+  const app = await openMyGallery(browser, standIn, guest);
+  const base = cameraPhoto();
+  const plain: number[] = [];
+  const afterLooking: number[] = [];
+  const atOnce: number[] = [];
+  let bytes = 0;
+  let share = 0;
+  /** One pipeline run, noting what the variants added to the originals' bytes. */
+  const pipeline = async (photos: PickedFile[], settleMs: number) => {
+    const before = new Set(uploadsOf(standIn, guest).map((media) => media.id));
+    const ms = await pipelineMs(standIn, app.page, guest, photos, settleMs);
+    share = variantShare(
+      standIn,
+      uploadsOf(standIn, guest).filter((media) => !before.has(media.id)),
+    );
+    return ms;
+  };
+  try {
+    const cdp = await app.page.context().newCDPSession(app.page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', PHONE_LINK);
+    for (let round = 0; round < THROTTLED_ROUNDS; round += 1) {
+      const photos = copiesOf(base, PHOTOS, `phone-${round}-a`);
+      bytes = photos.reduce((sum, photo) => sum + photo.buffer.length, 0);
+      plain.push(await plainPutMs(app.page, await presignedUrls(standIn, guest, photos), photos));
+      afterLooking.push(await pipeline(photos, SETTLE_MS_PER_PHOTO * PHOTOS));
+      atOnce.push(await pipeline(copiesOf(base, PHOTOS, `phone-${round}-b`), 0));
+    }
+  } finally {
+    await app.close();
+  }
+  const note = `variants add ${(share * 100).toFixed(0)}%`;
+  return [
+    {
+      label: 'Sync tap to complete (guest looked)',
+      plainMs: median(plain),
+      pipelineMs: median(afterLooking),
+      bytes,
+      note,
+    },
+    {
+      label: 'Sync tapped right after picking',
+      plainMs: median(plain),
+      pipelineMs: median(atOnce),
+      bytes,
+      note,
+    },
+  ];
 }
 
 async function main(): Promise<void> {
@@ -147,42 +251,40 @@ async function main(): Promise<void> {
       storage_limit_mb: null,
     });
     const guest = await joinDemoWedding(standIn, 'Bench Guest');
-    const app = await openMyGallery(browser, standIn, guest);
-    const plain: number[] = [];
-    const afterLooking: number[] = [];
-    const atOnce: number[] = [];
-    let bytes = 0;
-    try {
-      for (let round = 0; round < ROUNDS; round += 1) {
-        const photos = benchPhotos(round * 2);
-        bytes = photos.reduce((sum, photo) => sum + photo.buffer.length, 0);
-        plain.push(await plainPutMs(app.page, await presignedUrls(standIn, guest, photos), photos));
-        const looked = await pipelineMs(
-          standIn,
-          app.page,
-          guest,
-          photos,
-          SETTLE_MS_PER_PHOTO * PHOTOS,
+    const local = await onLocalhost(standIn, browser, guest);
+    const phone = await onPhoneLink(standIn, browser, guest);
+
+    const throughput = (bytes: number, ms: number) => bytes / MEGABYTE / (ms / 1000);
+    const ratio = (figure: Figure) => figure.plainMs / figure.pipelineMs;
+    const line = (label: string, ms: number, bytes: number, value: number, note = '') =>
+      `  ${label.padEnd(46)} ${ms.toFixed(0).padStart(6)} ms  ${throughput(bytes, ms).toFixed(1).padStart(6)} MB/s  ratio ${value.toFixed(2)}${note ? `  (${note})` : ''}`;
+    const print = (heading: string, figures: Figure[]) => {
+      console.log(heading);
+      console.log(line('plain PUT of the originals', figures[0].plainMs, figures[0].bytes, 1));
+      for (const figure of figures) {
+        console.log(
+          line(
+            `pipeline: ${figure.label}`,
+            figure.pipelineMs,
+            figure.bytes,
+            ratio(figure),
+            figure.note,
+          ),
         );
-        afterLooking.push(looked);
-        // Photos of the same size, so both figures move the same bytes.
-        const hurried = await pipelineMs(standIn, app.page, guest, benchPhotos(round * 2 + 1), 0);
-        atOnce.push(hurried);
       }
-    } finally {
-      await app.close();
-    }
-    const throughput = (ms: number) => bytes / MEGABYTE / (ms / 1000);
-    const plainRate = throughput(median(plain));
-    const line = (label: string, ms: number) =>
-      `  ${label.padEnd(44)} ${ms.toFixed(0).padStart(6)} ms  ${throughput(ms).toFixed(1).padStart(6)} MB/s  ratio ${(throughput(ms) / plainRate).toFixed(2)}`;
-    console.log(
-      `\nUploads: ${PHOTOS} photos of ${(bytes / PHOTOS / MEGABYTE).toFixed(1)} MB, ${ROUNDS} rounds, medians`,
+    };
+    const perPhoto = (figure: Figure) => (figure.bytes / PHOTOS / MEGABYTE).toFixed(1);
+    print(
+      `\nUploads on 127.0.0.1: ${PHOTOS} photos of ${perPhoto(local[0])} MB, ${ROUNDS} rounds, medians`,
+      local,
     );
-    console.log(line('plain PUT of the originals', median(plain)));
-    console.log(line('pipeline: Sync tap to complete (guest looked)', median(afterLooking)));
-    console.log(line('pipeline: Sync tapped right after picking', median(atOnce)));
-    console.log('  target: the pipeline at least 0.50 of the plain PUT');
+    print(
+      `Uploads on a phone link (20 Mbit/s, 50 ms): ${PHOTOS} camera photos of ${perPhoto(phone[0])} MB, ${THROTTLED_ROUNDS} rounds, medians`,
+      phone,
+    );
+    console.log(
+      `  targets: on 127.0.0.1 at least 0.50 of the plain PUT (now ${local.map((f) => ratio(f).toFixed(2)).join(' and ')}); on the phone link at least 0.90 (now ${phone.map((f) => ratio(f).toFixed(2)).join(' and ')})`,
+    );
   } finally {
     await browser.close();
     await standIn.close();

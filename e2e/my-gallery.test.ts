@@ -14,6 +14,7 @@ import {
   sectionTitles,
   shot,
   tileCount,
+  waitForTilePictures,
   waitForTiles,
 } from './support/screens/myGallery';
 
@@ -64,6 +65,8 @@ test('my gallery groups by event and day, and shows pending approval after a syn
     await page.getByRole('button', { name: 'Sync 4' }).waitFor();
     const today = await longDateInPage(page);
     assert.deepEqual(await sectionTitles(page), ['Haldi', 'Baraat', today]);
+    // Each tile shows the thumbnail made for its upload.
+    await waitForTilePictures(page, 4);
     await shot(page, 'my-gallery-queued');
     await assertAccessible(page);
 

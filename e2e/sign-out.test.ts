@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Request } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import {
   launchBrowser,
@@ -11,6 +11,20 @@ import {
   withApp,
   type E2eStandIn,
 } from './support';
+import { describeViolations, seriousA11yViolations } from './support/axe';
+import { AlertDialog, SettingsScreen } from './support/screens';
+import {
+  MY_GALLERY,
+  joinDemoWedding,
+  openMyGallery,
+  photoFile,
+  pickFiles,
+  storedQueue,
+  tileCount,
+  waitForTiles,
+  type Guest,
+} from './support/screens/myGallery';
+import { screenshot } from './support/shots';
 
 // A shared device: the demo admin signs in and joins the demo wedding, then
 // signs out. After a reload the wedding may still be listed, but the app never
@@ -127,4 +141,131 @@ test('after the admin signs out and the app reloads, it does not enter their wed
     assert.deepEqual(bearers, [], 'no request carries a bearer token after the reload');
     assert.deepEqual(consoleErrors, []);
   });
+});
+
+// The theme's red on its soft red fill, as the alert draws its destructive button.
+const ALERT_COLOUR_PAIRS = [{ text: '#ef4444', background: '#fee2e2' }];
+
+const mediaOf = (userId: string) =>
+  [...standIn.context.state.media.values()].filter((media) => media.uploadedBy === userId);
+
+async function openSettings(page: Page): Promise<SettingsScreen> {
+  await page.goto(new URL('/settings', standIn.origin).href, { waitUntil: 'load' });
+  return new SettingsScreen(page).shown();
+}
+
+/**
+ * What the app keeps after a guest joins the wedding by code on this device:
+ * the active session, and the joined list with this wedding's entry replaced.
+ */
+async function storeJoinedGuest(page: Page, guest: Guest): Promise<void> {
+  const expiresAt = Date.now() + DAY_MS;
+  const session = { token: guest.token, user: guest.user, wedding: guest.wedding, expiresAt };
+  await page.evaluate(
+    ({ keys, entry }) => {
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+      const joined = JSON.parse(localStorage.getItem('nuvra_joined_weddings') ?? '[]') as {
+        wedding: { id: string };
+      }[];
+      const others = joined.filter((each) => each.wedding.id !== entry.wedding.id);
+      localStorage.setItem('nuvra_joined_weddings', JSON.stringify([entry, ...others]));
+    },
+    {
+      keys: {
+        nuvra_jwt_token: guest.token,
+        nuvra_refresh_token: guest.refreshToken,
+        nuvra_session_user: JSON.stringify(guest.user),
+        nuvra_session_wedding: JSON.stringify(guest.wedding),
+        nuvra_session_expires: String(expiresAt),
+      },
+      entry: session,
+    },
+  );
+}
+
+test('signing out while a photo waits warns first; the next guest of the wedding here can send it', async () => {
+  const leaving = await joinDemoWedding(standIn, 'Sana Leaves');
+  const app = await openMyGallery(browser, standIn, leaving);
+  try {
+    const { page } = app;
+    await pickFiles(page, [photoFile('left.jpg', { seed: 91, width: 640, height: 480 })]);
+    await page.getByRole('button', { name: 'Sync 1' }).waitFor();
+
+    let settings = await openSettings(page);
+    await settings.signOut.click();
+    let alert = await new AlertDialog(page).shown();
+    const text = await alert.root.innerText();
+    assert.match(text, /Uploads waiting/);
+    assert.match(
+      text,
+      /1 photo is still waiting to upload to this wedding\. Upload it before you sign out\?/,
+    );
+    // Once the dialog has faded in, its colours are the theme's own.
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().map((animation) => animation.finished)),
+    );
+    await screenshot(page, 'sign-out-uploads-waiting');
+    const violations = await seriousA11yViolations(page, {
+      within: '[role="alertdialog"]',
+      allowColourPairs: ALERT_COLOUR_PAIRS,
+    });
+    assert.deepEqual(violations, [], describeViolations(violations));
+    await alert.button('Cancel').click();
+    await alert.gone();
+    assert.equal((await sessionState(page)).session?.userId, leaving.user.id, 'still signed in');
+
+    await settings.signOut.click();
+    alert = await new AlertDialog(page).shown();
+    await alert.button('Sign out anyway').click();
+    await page.waitForURL((url) => url.pathname === '/join');
+    assert.equal(mediaOf(leaving.user.id).length, 0);
+    assert.equal((await storedQueue(page)).length, 1, 'the photo stays on the device');
+
+    // A new guest joins the same wedding by code on this device: the photo is theirs to send.
+    const next = await joinDemoWedding(standIn, 'Nikhil Next');
+    await storeJoinedGuest(page, next);
+    await page.goto(new URL('/my-gallery', standIn.origin).href, { waitUntil: 'load' });
+    await page.getByRole('button', { name: 'Sync 1' }).waitFor();
+    assert.equal(await tileCount(page), 1);
+    await page.getByTestId(MY_GALLERY.sync).click();
+    await waitForTiles(page, 'pending_approval', 1);
+    assert.equal(mediaOf(next.user.id).length, 1);
+    assert.deepEqual(await storedQueue(page), []);
+
+    // Nothing waits now: sign-out asks only the usual question.
+    settings = await openSettings(page);
+    await settings.signOut.click();
+    alert = await new AlertDialog(page).shown();
+    assert.match(
+      await alert.root.innerText(),
+      /Are you sure you want to leave this wedding session\?/,
+    );
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('"Upload first" sends the waiting photos from my gallery before signing out', async () => {
+  const guest = await joinDemoWedding(standIn, 'Uday Uploads');
+  const app = await openMyGallery(browser, standIn, guest);
+  try {
+    const { page } = app;
+    await pickFiles(page, [
+      photoFile('first.jpg', { seed: 93, width: 640, height: 480 }),
+      photoFile('second.jpg', { seed: 94, width: 640, height: 480 }),
+    ]);
+    await page.getByRole('button', { name: 'Sync 2' }).waitFor();
+    const settings = await openSettings(page);
+    await settings.signOut.click();
+    const alert = await new AlertDialog(page).shown();
+    assert.match(await alert.root.innerText(), /2 photos are still waiting to upload/);
+    await alert.button('Upload first').click();
+    await page.getByTestId(MY_GALLERY.screen).waitFor();
+    await waitForTiles(page, 'pending_approval', 2);
+    assert.equal(mediaOf(guest.user.id).length, 2);
+    assert.equal((await sessionState(page)).session?.userId, guest.user.id, 'still signed in');
+  } finally {
+    await app.close();
+  }
 });

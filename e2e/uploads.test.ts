@@ -16,6 +16,7 @@ import {
   storedQueue,
   tileCount,
   videoFile,
+  waitForAnyTile,
   waitForTiles,
 } from './support/screens/myGallery';
 
@@ -56,7 +57,7 @@ test('photos and a video picked through the file chooser upload with every varia
 
     await page.getByTestId(MY_GALLERY.sync).click();
     await waitForTiles(page, 'pending_approval', 3);
-    assert.equal(await page.getByRole('button', { name: 'Synced' }).count(), 1);
+    await page.getByRole('button', { name: 'Synced' }).waitFor();
     assert.deepEqual(await storedQueue(page), []);
 
     const media = mediaOf(guest.user.id);
@@ -100,7 +101,7 @@ test('a reload in the middle of a sync: every job still finishes, exactly once',
     // The second photo's first PUT hangs, so the reload lands while it uploads.
     await standIn.controls.fail({ path: '/api/s3/object', times: 4, mode: 'slow', delayMs: 1500 });
     await page.getByTestId(MY_GALLERY.sync).click();
-    await waitForTiles(page, 'syncing', 1);
+    await waitForAnyTile(page, 'syncing');
     await page.reload({ waitUntil: 'load' });
     await page.getByTestId(MY_GALLERY.screen).waitFor();
 
@@ -146,6 +147,106 @@ test('a service refusing upload sessions fails the job after 3 tries; Retry uplo
     await waitForTiles(page, 'pending_approval', 1);
     assert.equal(await page.getByText('1 upload failed').count(), 0);
     assert.equal(mediaOf(guest.user.id).length, 1);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a reload while the completion answer is held back: one media, no failed tile, no new session', async () => {
+  const guest = await joinDemoWedding(standIn, 'Hema Held');
+  const app = await openMyGallery(browser, standIn, guest);
+  try {
+    const { page } = app;
+    await pickFiles(page, [photoFile('held.jpg', { seed: 61, width: 800, height: 600 })]);
+    await page.getByRole('button', { name: 'Sync 1' }).waitFor();
+
+    // The service completes the upload, but its first answer never reaches the page.
+    let heldBack: (() => void) | null = null;
+    const completed = new Promise<void>((resolve) => (heldBack = resolve));
+    await page.route('**/api/media/upload-complete', async (route) => {
+      if (!heldBack) return route.continue();
+      const release = heldBack;
+      heldBack = null;
+      await route.fetch().catch(() => undefined);
+      release();
+    });
+    await page.getByTestId(MY_GALLERY.sync).click();
+    await completed;
+    assert.equal(mediaOf(guest.user.id).length, 1, 'the service holds the photo');
+    const sessions = standIn.context.state.uploadSessions.size;
+
+    await page.reload({ waitUntil: 'load' });
+    await page.getByTestId(MY_GALLERY.screen).waitFor();
+    // The cut-short job waits again, to finish the upload session it began.
+    await page.getByRole('button', { name: 'Sync 1' }).waitFor();
+    assert.equal(await tileCount(page, 'syncing'), 0);
+    await page.getByTestId(MY_GALLERY.sync).click();
+    await waitForTiles(page, 'pending_approval', 1);
+    await page.getByRole('button', { name: 'Synced' }).waitFor();
+
+    assert.equal(mediaOf(guest.user.id).length, 1, 'still one photo');
+    assert.equal(await tileCount(page, 'failed'), 0);
+    assert.equal(await page.getByText(/upload.* failed/).count(), 0);
+    assert.equal(standIn.context.state.uploadSessions.size, sessions, 'no new upload session');
+    assert.deepEqual(await storedQueue(page), []);
+    await shot(page, 'my-gallery-after-held-back-answer');
+  } finally {
+    await app.close();
+  }
+});
+
+test('two tabs of the app on one wedding each pick a photo: each reaches the service once', async () => {
+  const guest = await joinDemoWedding(standIn, 'Tara Tabs');
+  const first = await openMyGallery(browser, standIn, guest);
+  const second = await first.page.context().newPage();
+  try {
+    await second.goto(new URL('/my-gallery', standIn.origin).href, { waitUntil: 'load' });
+    await second.getByTestId(MY_GALLERY.screen).waitFor();
+    const tabs = [first.page, second];
+    const photos = [
+      photoFile('tab-one.jpg', { seed: 71, width: 800, height: 600 }),
+      photoFile('tab-two.jpg', { seed: 72, width: 800, height: 600 }),
+    ];
+    for (const [index, tab] of tabs.entries()) await pickFiles(tab, [photos[index]]);
+    // Both tabs list both photos, and both tap Sync at once.
+    await Promise.all(tabs.map((tab) => tab.getByRole('button', { name: 'Sync 2' }).waitFor()));
+    await Promise.all(tabs.map((tab) => tab.getByTestId(MY_GALLERY.sync).click()));
+    await Promise.all(tabs.map((tab) => waitForTiles(tab, 'pending_approval', 2)));
+
+    const media = mediaOf(guest.user.id);
+    assert.equal(media.length, 2, 'two photos, none twice');
+    assert.equal(new Set(media.map((entry) => entry.contentHash)).size, 2);
+    const sessions = [...standIn.context.state.uploadSessions.values()].filter(
+      (session) => session.userId === guest.user.id,
+    );
+    assert.equal(sessions.length, 2, 'one upload session for each photo');
+    for (const tab of tabs) {
+      assert.equal(await tileCount(tab, 'failed'), 0);
+      await tab.getByRole('button', { name: 'Synced' }).waitFor();
+    }
+    assert.deepEqual(await storedQueue(second), []);
+    assert.deepEqual(first.consoleErrors, []);
+  } finally {
+    await first.close();
+  }
+});
+
+test('a pick with a document queues its photo and names the document', async () => {
+  const guest = await joinDemoWedding(standIn, 'Dina Documents');
+  const app = await openMyGallery(browser, standIn, guest);
+  try {
+    const { page } = app;
+    await pickFiles(page, [
+      photoFile('kept.jpg', { seed: 81, width: 640, height: 480 }),
+      { name: 'menu.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.7\n') },
+    ]);
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('1 file was not added').waitFor();
+    await alert.getByText('menu.pdf: This is not a photo or video.').waitFor();
+    await shot(page, 'my-gallery-file-not-added');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Sync 1' }).waitFor();
+    assert.equal(await tileCount(page), 1);
   } finally {
     await app.close();
   }

@@ -237,22 +237,52 @@ describe('uploads', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it('holds the photo limit when many completions arrive at once', async () => {
-    const { token } = await standIn.login('photographer');
-    const completions = await Promise.all(
-      Array.from({ length: 20 }, (_, i) => prepareUpload(token, 130 + i * 3)),
-    );
-    const before = photosOf(standIn.weddingIds.public);
-    await standIn.call('PATCH', `/__test/weddings/${standIn.weddingIds.public}`, {
-      body: { photo_limit: before + 5 },
-    });
-    const answers = await Promise.all(completions.map((completeIt) => completeIt()));
-    expect(answers.filter((a) => a.status === 200).length).toBe(5);
-    const refused = answers.filter((a) => a.status !== 200);
-    expect(refused.map((a) => [a.status, a.body.code])).toEqual(
-      refused.map(() => [403, 'PHOTO_LIMIT_REACHED']),
-    );
-    expect(photosOf(standIn.weddingIds.public)).toBe(before + 5);
+  it.each([
+    ['one user', ['photographer']],
+    ['a guest and the photographer', ['guest', 'photographer']],
+  ] as const)(
+    'holds the photo limit when 20 completions of %s arrive at once',
+    async (_label, who) => {
+      const tokens = await Promise.all(
+        who.map(async (account) => (await standIn.login(account)).token),
+      );
+      const completions = await Promise.all(
+        Array.from({ length: 20 }, (_, i) => prepareUpload(tokens[i % tokens.length], 130 + i * 3)),
+      );
+      // The limit counts photos; the wedding's seed videos are not photos.
+      const before = photosOf(standIn.weddingIds.public);
+      await standIn.call('PATCH', `/__test/weddings/${standIn.weddingIds.public}`, {
+        body: { photo_limit: before + 5 },
+      });
+      const answers = await Promise.all(completions.map((completeIt) => completeIt()));
+      expect(answers.filter((a) => a.status === 200).length).toBe(5);
+      const refused = answers.filter((a) => a.status !== 200);
+      expect(refused.map((a) => [a.status, a.body.code])).toEqual(
+        refused.map(() => [403, 'PHOTO_LIMIT_REACHED']),
+      );
+      expect(photosOf(standIn.weddingIds.public)).toBe(before + 5);
+
+      // Sent again, each accepted completion gives its media, each refused one is refused.
+      const again = await Promise.all(completions.map((completeIt) => completeIt()));
+      expect(again.map((a) => a.body.media?.id ?? a.body.code)).toEqual(
+        answers.map((a) => a.body.media?.id ?? a.body.code),
+      );
+    },
+  );
+
+  it('gives a completed upload its media when its completion comes again after the session expired', async () => {
+    const { token } = await standIn.login('guest');
+    const completeIt = await prepareUpload(token, 300);
+    const first = await completeIt();
+    const realNow = standIn.context.now;
+    standIn.context.now = () => realNow() + 2 * 60 * 60 * 1000;
+    try {
+      const late = await completeIt();
+      expect(late.status).toBe(200);
+      expect(late.body.media.id).toBe(first.body.media.id);
+    } finally {
+      standIn.context.now = realNow;
+    }
   });
 
   it.each([

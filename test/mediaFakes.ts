@@ -3,6 +3,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   statSync,
   unlinkSync,
   writeFileSync,
@@ -30,10 +31,16 @@ export const made = {
     this.posters = [];
     failures.resize = 0;
     failures.poster = 0;
+    failures.keep = 0;
   },
 };
 
-const failures = { resize: 0, poster: 0 };
+const failures = { resize: 0, poster: 0, keep: 0 };
+
+/** The next `times` kept files fail as a full browser storage does. */
+export function failNextKeeps(times = 1): void {
+  failures.keep = times;
+}
 
 export function failNextResizes(times = 1): void {
   failures.resize = times;
@@ -46,9 +53,24 @@ export function failNextPosters(times = 1): void {
 const toPath = (uri: string) => (uri.startsWith('file:') ? fileURLToPath(uri) : uri);
 
 export const pickedFiles = {
+  TILES_SHOW_MADE_THUMBNAILS: false,
+  async tileUrlFor(madeUri: string): Promise<string> {
+    return madeUri;
+  },
+  releaseTileUrl(): void {},
   async keepPickedFile(jobId: string, uri: string): Promise<string> {
+    if (failures.keep > 0) {
+      failures.keep -= 1;
+      const { FileNotKeptError } = jest.requireActual('@/platform/pickedFiles/types');
+      throw new FileNotKeptError();
+    }
     const target = path.join(keptFolder, jobId);
-    copyFileSync(toPath(uri), target);
+    try {
+      copyFileSync(toPath(uri), target);
+    } catch {
+      // As on a phone: a file that cannot be copied is read from where it was picked.
+      return uri;
+    }
     return pathToFileURL(target).href;
   },
   async resolvePickedFile(_jobId: string, storedUri: string): Promise<string> {
@@ -57,6 +79,11 @@ export const pickedFiles = {
   async releasePickedFile(_jobId: string, storedUri: string): Promise<void> {
     const filePath = toPath(storedUri);
     if (filePath.startsWith(keptFolder) && existsSync(filePath)) unlinkSync(filePath);
+  },
+  async releaseKeptFilesExcept(jobIds: ReadonlySet<string>): Promise<void> {
+    for (const name of readdirSync(keptFolder)) {
+      if (!jobIds.has(name)) unlinkSync(path.join(keptFolder, name));
+    }
   },
 };
 
@@ -76,6 +103,7 @@ export const mediaFiles = {
 
 /** A made file holds a small text naming its source and width, so tests can tell the variants apart. */
 export const imageResize = {
+  RESIZES_AT_ONCE: 2,
   async resizeImageToWidths(uri: string, widths: readonly number[]): Promise<string[]> {
     if (failures.resize > 0) {
       failures.resize -= 1;

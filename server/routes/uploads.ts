@@ -94,8 +94,9 @@ function extensionOf(fileName: string, contentType: string): string {
 
 export function uploadRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { state, storage, settings } = context;
-  // One wedding's completions run one at a time: each checks for an earlier
-  // completion, a duplicate and the limits, then inserts, as one step.
+  // One wedding's completions run one at a time, and within each the checks
+  // for an earlier completion, a duplicate and the limits and the insert are
+  // one step with no wait between them: the limits hold under any load.
   const completions = new SerialQueue();
 
   const weddingUsage = (wedding: WeddingRecord) => {
@@ -211,6 +212,28 @@ export function uploadRoutes(app: FastifyInstance, context: ServiceContext): voi
     if (!session || session.userId !== user.id || session.weddingId !== body.weddingId) {
       throw notFound('This upload session is not known. Please try again.');
     }
+    const origin = originOf(context, request);
+    const answer = (media: MediaRecord) => ({
+      success: true,
+      media: {
+        id: media.id,
+        url: proxyUrl(origin, media.originalKey),
+        type: body.item.fileType || media.mimeType,
+        filename: body.item.fileName,
+        is_approved: media.status === 'approved',
+        status: media.status,
+      },
+    });
+    // A completion sent again (its first answer lost) gets the media it made,
+    // whenever it comes: the client may only learn now that it succeeded.
+    const earlierMedia = () => {
+      const originalKey = body.item.parts.find((part) => part.kind === 'original')?.objectKey;
+      const earlier = originalKey ? session.completed.get(originalKey) : undefined;
+      return earlier ? state.media.get(earlier) : undefined;
+    };
+    const repeated = earlierMedia();
+    if (repeated) return answer(repeated);
+
     if (context.now() - session.createdAt > SESSION_LIFETIME_MS) {
       throw new ServiceError(
         410,
@@ -220,7 +243,6 @@ export function uploadRoutes(app: FastifyInstance, context: ServiceContext): voi
     }
     const wedding = weddingOf(context, session.weddingId);
     const role = mayUpload(wedding, user.id);
-    const origin = originOf(context, request);
 
     const parts = body.item.parts.map((part) => {
       const issued = session.parts.find(
@@ -245,22 +267,15 @@ export function uploadRoutes(app: FastifyInstance, context: ServiceContext): voi
         'Upload was incomplete: the original was not received.',
       );
 
-    const answer = (media: MediaRecord) => ({
-      success: true,
-      media: {
-        id: media.id,
-        url: proxyUrl(origin, media.originalKey),
-        type: body.item.fileType || media.mimeType,
-        filename: body.item.fileName,
-        is_approved: media.status === 'approved',
-        status: media.status,
-      },
-    });
-    const earlier = session.completed.get(original.objectKey);
-    const earlierMedia = earlier ? state.media.get(earlier) : undefined;
-    if (earlierMedia) return answer(earlierMedia);
-
+    // Everything read from disk is read first, so that the checks and the
+    // insert below are one step with no wait between them.
+    const isVideo = original.contentType.startsWith('video/');
     const hash = await storage.sha256(original.objectKey);
+    const picture = isVideo ? parts.find((p) => p.kind === 'poster') : original;
+    const dimensions = picture ? jpegSize(await fs.readFile(picture.filePath)) : null;
+
+    const again = earlierMedia();
+    if (again) return answer(again);
     for (const media of state.media.values()) {
       if (media.weddingId === wedding.id && hash && media.contentHash === hash) {
         throw new ServiceError(
@@ -270,12 +285,9 @@ export function uploadRoutes(app: FastifyInstance, context: ServiceContext): voi
         );
       }
     }
-    const isVideo = original.contentType.startsWith('video/');
     const sizeBytes = parts.reduce((sum, part) => sum + part.size, 0);
     checkLimits(wedding, isVideo ? 0 : 1, sizeBytes);
 
-    const picture = isVideo ? parts.find((p) => p.kind === 'poster') : original;
-    const dimensions = picture ? jpegSize(await fs.readFile(picture.filePath)) : null;
     const keyOf = (kind: string) => parts.find((p) => p.kind === kind)?.objectKey ?? null;
     const now = new Date(context.now()).toISOString();
     const media: MediaRecord = {

@@ -1,3 +1,4 @@
+import { RESIZES_AT_ONCE } from '@/platform/imageResize';
 import { resolvePickedFile } from '@/platform/pickedFiles';
 import { discardMadeFile, readFileSize } from '@/platform/mediaFiles';
 import type { UploadVariantKind } from '@/service/schemas';
@@ -19,6 +20,28 @@ export type UploadVariant = {
 // when the user syncs. A preparation that failed is forgotten, so the next
 // attempt tries again. After a restart they are made again from the kept file.
 const preparations = new Map<string, Promise<UploadVariant[]>>();
+
+// Preparations run a few at a time (as many as the device resizes at once),
+// in the order asked, so that the next photos are made ready while one uploads.
+const PREPARATIONS_AT_ONCE = Math.max(1, RESIZES_AT_ONCE);
+let preparing = 0;
+const waitingTurns: (() => void)[] = [];
+
+async function inTurn<T>(task: () => Promise<T>): Promise<T> {
+  if (preparing >= PREPARATIONS_AT_ONCE) {
+    await new Promise<void>((resolve) => waitingTurns.push(resolve));
+  } else {
+    preparing += 1;
+  }
+  try {
+    return await task();
+  } finally {
+    // The turn passes straight to the next waiter; the count stays as it is.
+    const next = waitingTurns.shift();
+    if (next) next();
+    else preparing -= 1;
+  }
+}
 
 async function withSize(
   key: UploadVariantKind,
@@ -47,7 +70,7 @@ async function prepare(job: UploadJob): Promise<UploadVariant[]> {
 export function variantsFor(job: UploadJob): Promise<UploadVariant[]> {
   const known = preparations.get(job.id);
   if (known) return known;
-  const made = prepare(job);
+  const made = inTurn(() => prepare(job));
   preparations.set(job.id, made);
   made.catch(() => {
     if (preparations.get(job.id) === made) preparations.delete(job.id);
@@ -55,15 +78,13 @@ export function variantsFor(job: UploadJob): Promise<UploadVariant[]> {
   return made;
 }
 
-let aheadTail: Promise<unknown> = Promise.resolve();
-
 /**
- * Makes a newly picked job's variants in the background, one job at a time,
- * so that a later sync only sends them. A failure here is left for the
- * upload attempt to meet and report.
+ * Makes a job's variants in the background, so that a later sync, or the
+ * attempt after the one under way, only sends them. A failure here is left
+ * for the upload attempt to meet and report.
  */
 export function prepareAhead(job: UploadJob): void {
-  aheadTail = aheadTail.then(() => variantsFor(job)).catch(() => undefined);
+  variantsFor(job).catch(() => undefined);
 }
 
 /** Drops a job's variants and deletes the files made for it (never the original). */

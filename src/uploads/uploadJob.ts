@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { UploadVariantKeySchema, type UploadVariantKind } from '@/service/schemas';
+
 /** Failed attempts after which a job is failed rather than queued again. */
 export const MAX_RETRIES = 3;
 
@@ -21,6 +23,38 @@ export type UploadJob = {
   createdAt: number;
   capturedAt?: number;
   mediaId?: string;
+  /**
+   * The upload session of the attempt under way, kept as it advances so that
+   * an attempt cut short (a reload, a kill, a lost answer) finishes that
+   * session instead of sending the photo again.
+   */
+  uploadSession?: JobUploadSession;
+};
+
+/** A variant the service has a presigned URL for in the job's upload session. */
+export type SessionPart = {
+  kind: UploadVariantKind;
+  objectKey: string;
+  putUrl: string;
+};
+
+/** A variant PUT to its URL: what the completion reports of it. */
+export type SentPart = {
+  kind: UploadVariantKind;
+  objectKey: string;
+  contentType: string;
+  fileSize: number;
+};
+
+export type JobUploadSession = {
+  uploadId: string;
+  /** When the service opened it; its URLs expire after a while. */
+  openedAt: number;
+  parts: SessionPart[];
+  /** The variants already stored, in the order they were sent. */
+  sent: SentPart[];
+  /** Set just before the completion is sent: from then on the service may hold the media. */
+  completing?: boolean;
 };
 
 /** Whose jobs a sync or a listing works on: one wedding user of one wedding. */
@@ -35,6 +69,23 @@ export function belongsTo(job: UploadJob, owner: JobOwner): boolean {
 }
 
 const finiteNumber = z.number().refine(Number.isFinite);
+
+const JobUploadSessionSchema = z.object({
+  uploadId: z.string().min(1),
+  openedAt: finiteNumber,
+  parts: z.array(
+    z.object({ kind: UploadVariantKeySchema, objectKey: z.string(), putUrl: z.string() }),
+  ),
+  sent: z.array(
+    z.object({
+      kind: UploadVariantKeySchema,
+      objectKey: z.string(),
+      contentType: z.string(),
+      fileSize: finiteNumber,
+    }),
+  ),
+  completing: z.boolean().optional(),
+});
 
 // What identifies a job and its file must be there; the bookkeeping fields
 // fall back to a safe value, so a stored job with a damaged counter still
@@ -52,24 +103,35 @@ export const StoredUploadJobSchema = z.object({
   createdAt: finiteNumber.catch(0),
   capturedAt: finiteNumber.optional().catch(undefined),
   mediaId: z.string().optional().catch(undefined),
+  // A damaged session record is dropped: the next attempt opens a new one.
+  uploadSession: JobUploadSessionSchema.optional().catch(undefined),
 });
 
-/** The readable jobs of a stored queue text; anything unreadable is left out. */
-export function parseStoredQueue(text: string | null): UploadJob[] {
-  if (!text) return [];
+/**
+ * A stored queue text read: its readable jobs, and what could not be read
+ * (whole entries, or the text itself when it is not a JSON list), which the
+ * queue keeps aside rather than write over.
+ */
+export type ParsedQueue = { jobs: UploadJob[]; unreadable: unknown[] };
+
+export function parseStoredQueue(text: string | null): ParsedQueue {
+  if (!text) return { jobs: [], unreadable: [] };
   let raw: unknown;
   try {
     raw = JSON.parse(text);
   } catch {
-    return [];
+    return { jobs: [], unreadable: [text] };
   }
-  if (!Array.isArray(raw)) return [];
+  if (raw === null) return { jobs: [], unreadable: [] };
+  if (!Array.isArray(raw)) return { jobs: [], unreadable: [text] };
   const jobs: UploadJob[] = [];
+  const unreadable: unknown[] = [];
   for (const entry of raw) {
     const parsed = StoredUploadJobSchema.safeParse(entry);
-    if (parsed.success) jobs.push(withoutUndefined(parsed.data));
+    if (parsed.success) jobs.push(withoutUndefined(parsed.data) as UploadJob);
+    else unreadable.push(entry);
   }
-  return jobs;
+  return { jobs, unreadable };
 }
 
 /** Optional fields are absent, never `undefined`, so a stored job has no empty keys. */

@@ -1,8 +1,15 @@
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { fileOfSize } from '@test/mediaFakes';
+import { fileOfSize, keptFilesFolder } from '@test/mediaFakes';
 import { plainStore } from '@test/memoryStores';
+import {
+  seedAccountUser,
+  seedActiveSession,
+  seedJoinedWeddings,
+  storedSession,
+} from '@test/sessionFixtures';
 import type { UploadJob } from './uploadJob';
 import * as queue from './uploadQueue';
 
@@ -242,33 +249,158 @@ describe('a damaged or failing store', () => {
   });
 });
 
-describe('after a restart', () => {
-  function freshQueue(): typeof queue {
-    let module!: typeof queue;
-    jest.isolateModules(() => {
-      module = jest.requireActual('./uploadQueue');
-    });
-    return module;
-  }
+function freshQueue(): typeof queue {
+  let module!: typeof queue;
+  jest.isolateModules(() => {
+    module = jest.requireActual('./uploadQueue');
+  });
+  return module;
+}
 
-  it('a job left uploading goes back to queued with its tries, on the first read', async () => {
-    storeJobs([job({ status: 'uploading', retries: 2, progress: 65 }), job({ id: 'job-2' })]);
-    const restarted = freshQueue();
-    expect((await restarted.getQueue())[0]).toEqual(job({ status: 'queued', retries: 2 }));
-    expect(stored()[0]).toMatchObject({ status: 'queued', retries: 2, progress: 0 });
+describe('jobs left uploading', () => {
+  it('a read, in any tab, leaves them as they are; returning them keeps tries and session', async () => {
+    const session = {
+      uploadId: 'u1',
+      openedAt: 5,
+      parts: [{ kind: 'original' as const, objectKey: 'k/o', putUrl: 'http://x/o' }],
+      sent: [],
+      completing: true,
+    };
+    storeJobs([
+      job({ status: 'uploading', retries: 2, progress: 90, uploadSession: session }),
+      job({ id: 'job-2', status: 'completed', mediaId: 'm1' }),
+    ]);
+    const otherTab = freshQueue();
+    expect((await otherTab.getQueue())[0].status).toBe('uploading');
+    expect(stored()[0].status).toBe('uploading');
 
-    // Later in the same run an uploading job belongs to the worker and stays so.
-    await restarted.updateJob('job-2', { status: 'uploading' });
-    expect((await restarted.getQueue())[1].status).toBe('uploading');
+    expect(await otherTab.returnStuckJobs()).toBe(1);
+    expect(stored()).toEqual([
+      job({ status: 'queued', retries: 2, progress: 0, uploadSession: session }),
+      job({ id: 'job-2', status: 'completed', mediaId: 'm1' }),
+    ]);
   });
 
-  it('a failed recovery write is tried again by the next read', async () => {
+  it('a failed return is tried again by the next one', async () => {
     storeJobs([job({ status: 'uploading', retries: 1 })]);
-    const restarted = freshQueue();
     plainStore.failNext('set', KEY);
-    expect((await restarted.getQueue())[0].status).toBe('queued');
+    await expect(queue.returnStuckJobs()).rejects.toThrow('store set failed');
     expect(stored()[0].status).toBe('uploading');
-    await restarted.getQueue();
+    await queue.returnStuckJobs();
     expect(stored()[0]).toMatchObject({ status: 'queued', retries: 1 });
+  });
+
+  it('each queued job is taken by one taker, and a completed job is never turned back', async () => {
+    storeJobs([job({}), job({ id: 'done', status: 'completed', mediaId: 'm1' })]);
+    const otherTab = freshQueue();
+    const taken = await Promise.all([queue.takeNextQueuedJob(A), otherTab.takeNextQueuedJob(A)]);
+    expect(taken.map((entry) => entry?.id ?? null).sort()).toEqual(['job-1', null].sort());
+    expect(stored()[0]).toMatchObject({ status: 'uploading', progress: 0, error: null });
+
+    expect(await queue.updateJob('done', { status: 'queued', mediaId: 'other' })).toMatchObject({
+      status: 'completed',
+      mediaId: 'm1',
+    });
+    expect(await queue.updateUploadingJob('done', { progress: 15 })).toBeNull();
+    expect(stored()[1]).toEqual(job({ id: 'done', status: 'completed', mediaId: 'm1' }));
+  });
+});
+
+describe('two writers over one store', () => {
+  it("interleaved changes of two tabs all land, each read afresh under the device's lock", async () => {
+    const tabs = [queue, freshQueue()];
+    const first = await tabs[0].enqueueJob({
+      ...A,
+      localUri: fileOfSize('a.jpg', 10),
+      mimeType: 'image/jpeg',
+    });
+    const calls: Promise<unknown>[] = [];
+    for (let i = 0; i < 8; i += 1) {
+      const tab = tabs[i % 2];
+      calls.push(tab.enqueueJob({ ...B, localUri: fileOfSize(`b${i}.jpg`, 10), mimeType: 'x/y' }));
+      calls.push(tab.updateJob(first.id, { progress: (i + 1) * 10 }));
+    }
+    await Promise.all(calls);
+    const jobs = stored();
+    expect(jobs).toHaveLength(9);
+    expect(jobs[0]).toMatchObject({ id: first.id, progress: 80 });
+  });
+});
+
+describe('what the queue cannot read', () => {
+  const ASIDE = queue.UNREADABLE_QUEUE_KEY;
+  const aside = () =>
+    (JSON.parse(plainStore.data.get(ASIDE) ?? '[]') as { entry: unknown }[]).map((e) => e.entry);
+  const broken = { id: 'broken', weddingId: 'wedding-a', status: 'paused' };
+
+  it.each([
+    ['a broken entry in the list', [job({ id: 'ok' }), broken], ['ok'], [broken]],
+    ['a text that is not JSON', '{"oops', [], ['{"oops']],
+    ['a JSON text that is not a list', '{"id":"job-1"}', [], ['{"id":"job-1"}']],
+  ])(
+    '%s is kept aside by the next write, once, instead of being written over',
+    async (_, text, readable, keptAside) => {
+      storeJobs(text);
+      expect((await queue.getQueue()).map((entry) => entry.id)).toEqual(readable);
+      expect(plainStore.data.has(ASIDE)).toBe(false);
+
+      await add(A);
+      await add(A);
+      expect(aside()).toEqual(keptAside);
+      expect(stored()).toHaveLength(readable.length + 2);
+    },
+  );
+
+  it('a change whose keeping aside fails writes nothing', async () => {
+    storeJobs([job({ id: 'ok' }), broken]);
+    const before = plainStore.data.get(KEY);
+    plainStore.failNext('set', ASIDE);
+    await expect(queue.updateJob('ok', { progress: 5 })).rejects.toThrow('store set failed');
+    expect(plainStore.data.get(KEY)).toBe(before);
+  });
+
+  it('kept files of jobs that no longer exist are removed at the first read; others stay', async () => {
+    const kept = await add(A);
+    const stray = path.join(keptFilesFolder, 'gone-job');
+    const asideFile = path.join(keptFilesFolder, 'broken');
+    writeFileSync(stray, 'left over');
+    writeFileSync(asideFile, 'kept aside');
+    storeJobs([...stored(), broken]);
+
+    await freshQueue().getQueue();
+    expect(existsSync(stray)).toBe(false);
+    expect(existsSync(asideFile)).toBe(true);
+    expect(existsSync(fileURLToPath(kept.localUri))).toBe(true);
+  });
+});
+
+describe('jobs nobody on the device can send any more', () => {
+  const me = { weddingId: 'wedding-1', userId: 'user-1' };
+
+  it.each([
+    ['a stored job that names no user', 'user-1', { userId: undefined }],
+    ['a job of a guest who signed out', 'user-1', { userId: 'signed-out' }],
+    ['a job of a user whose wedding entry kept its token', 'joined', { userId: 'joined' }],
+    ['a job of the signed-in account', 'account', { userId: 'account' }],
+    ['a job of another wedding', 'signed-out', { weddingId: 'wedding-2', userId: 'signed-out' }],
+    ['my own job', 'user-1', { userId: 'user-1' }],
+  ])('%s is then sent by %s', async (_, owner, fields) => {
+    seedActiveSession(storedSession());
+    seedJoinedWeddings([
+      storedSession({ token: '', user: { id: 'signed-out' } }),
+      storedSession({ user: { id: 'joined' }, wedding: { id: 'wedding-3' } }),
+      storedSession({ user: { id: 'joined' } }),
+    ]);
+    seedAccountUser({ id: 'account', name: 'Acc' });
+    const entry = { ...job({ weddingId: 'wedding-1' }), ...fields };
+    storeJobs([entry]);
+    await queue.claimUnsendableJobs(me);
+    expect(stored()[0].userId).toBe(owner);
+  });
+
+  it('nothing changes hands when the current session cannot be read', async () => {
+    storeJobs([{ ...job({ weddingId: 'wedding-1' }), userId: undefined }]);
+    expect(await queue.claimUnsendableJobs(me)).toBe(0);
+    expect(stored()[0].userId).toBeUndefined();
   });
 });

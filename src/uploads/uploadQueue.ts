@@ -1,74 +1,100 @@
-import { randomId } from '@/platform/randomId';
-
-import { keepPickedFile, releasePickedFile } from '@/platform/pickedFiles';
+import { withLock } from '@/platform/deviceLocks';
+import { keepPickedFile, releasePickedFile, releaseKeptFilesExcept } from '@/platform/pickedFiles';
 import { getPlainItem, setPlainItem } from '@/platform/plainStore';
+import { randomId } from '@/platform/randomId';
 import { PlainKeys } from '@/service/storageKeys';
 
+import { ownerCanSend, ownersOnDevice } from './jobOwners';
 import { forgetPreparedVariants } from './preparedVariants';
 import {
   belongsTo,
   parseStoredQueue,
   withoutUndefined,
   type JobOwner,
+  type ParsedQueue,
   type UploadJob,
 } from './uploadJob';
 
 // The queue of every wedding's picked photos and videos, stored as one JSON
-// list. Every read and every change goes through one chain, in call order, so
-// an enqueue during an upload, a retry, a removal and the worker's own steps
-// never overwrite one another.
+// list. Every read and every change runs under one lock that all tabs of the
+// app share (one JavaScript context on a phone), and reads the stored list
+// afresh inside it: an enqueue during an upload, a retry, a removal, the
+// worker's own steps and another tab's writes never overwrite one another.
 
-let tail: Promise<unknown> = Promise.resolve();
+const QUEUE_LOCK = 'nuvra-upload-queue';
 
-function serialised<T>(operation: () => Promise<T>): Promise<T> {
-  const run = tail.then(operation, operation);
-  tail = run.then(
-    () => undefined,
-    () => undefined,
-  );
-  return run;
+/**
+ * Where entries that this version cannot read are kept, instead of being
+ * written over: a later version of the app, or a support look, may still
+ * make something of them.
+ */
+export const UNREADABLE_QUEUE_KEY = 'nuvra_upload_queue_unreadable';
+
+type KeptAside = { keptAt: number; entry: unknown };
+
+function readKeptAside(text: string | null): KeptAside[] {
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (Array.isArray(parsed)) return parsed as KeptAside[];
+  } catch {
+    // Falls through: the text itself is kept as one entry.
+  }
+  return [{ keptAt: Date.now(), entry: text }];
 }
 
-// No upload survives the app stopping, so a job that was "uploading" when the
-// last run ended goes back to "queued" (its tries kept) on the first read.
-let stuckJobsReturned = false;
-
-type Loaded = { jobs: UploadJob[]; recovered: boolean };
-
-function returnStuckJobs(jobs: UploadJob[]): { jobs: UploadJob[]; changed: boolean } {
-  let changed = false;
-  const next = jobs.map((job) => {
-    if (job.status !== 'uploading') return job;
-    changed = true;
-    return { ...job, status: 'queued' as const, progress: 0 };
-  });
-  return { jobs: next, changed };
+async function keepAside(unreadable: unknown[]): Promise<void> {
+  if (unreadable.length === 0) return;
+  const kept = readKeptAside(await getPlainItem(UNREADABLE_QUEUE_KEY));
+  const known = new Set(kept.map((item) => JSON.stringify(item.entry)));
+  const added = unreadable
+    .filter((entry) => !known.has(JSON.stringify(entry)))
+    .map((entry) => ({ keptAt: Date.now(), entry }));
+  if (added.length === 0) return;
+  await setPlainItem(UNREADABLE_QUEUE_KEY, JSON.stringify([...kept, ...added]));
 }
 
-async function load(): Promise<Loaded> {
-  const jobs = parseStoredQueue(await getPlainItem(PlainKeys.uploadQueue));
-  if (stuckJobsReturned) return { jobs, recovered: false };
-  const returned = returnStuckJobs(jobs);
-  if (!returned.changed) stuckJobsReturned = true;
-  return { jobs: returned.jobs, recovered: returned.changed };
+// Kept files whose job is gone (a tab closed between keeping a file and
+// queueing it, an app killed while removing a job) are deleted once per run
+// of the app, at the first read of the queue.
+let keptFilesSwept = false;
+
+function idOf(entry: unknown): string | null {
+  if (typeof entry !== 'object' || entry === null) return null;
+  const id = (entry as { id?: unknown }).id;
+  return typeof id === 'string' ? id : null;
 }
 
-async function save(jobs: UploadJob[]): Promise<void> {
-  await setPlainItem(PlainKeys.uploadQueue, JSON.stringify(jobs));
-  stuckJobsReturned = true;
+async function sweepKeptFiles(parsed: ParsedQueue): Promise<void> {
+  if (keptFilesSwept) return;
+  keptFilesSwept = true;
+  // An entry that is kept aside keeps its file; a text that is no list names no job at all.
+  const asideIds = parsed.unreadable.map(idOf);
+  if (asideIds.some((id) => id === null)) return;
+  const keep = new Set([...parsed.jobs.map((job) => job.id), ...(asideIds as string[])]);
+  await releaseKeptFilesExcept(keep).catch(() => undefined);
+}
+
+async function load(): Promise<ParsedQueue> {
+  const parsed = parseStoredQueue(await getPlainItem(PlainKeys.uploadQueue));
+  await sweepKeptFiles(parsed);
+  return parsed;
+}
+
+function withQueue<T>(operation: () => Promise<T>): Promise<T> {
+  return withLock(QUEUE_LOCK, operation);
 }
 
 /** A read: a store that cannot be read counts as an empty queue. */
 function read<T>(view: (jobs: UploadJob[]) => T): Promise<T> {
-  return serialised(async () => {
-    let loaded: Loaded;
+  return withQueue(async () => {
+    let parsed: ParsedQueue;
     try {
-      loaded = await load();
+      parsed = await load();
     } catch {
       return view([]);
     }
-    if (loaded.recovered) await save(loaded.jobs).catch(() => undefined);
-    return view(loaded.jobs);
+    return view(parsed.jobs);
   });
 }
 
@@ -76,15 +102,22 @@ type Change<T> = { jobs: UploadJob[] | null; result: T };
 
 /**
  * A change: fails, writing nothing, when the store cannot be read; writes only
- * when the list changed (`jobs` not null) or stuck jobs were returned.
+ * when the list changed (`jobs` not null), after keeping aside what it could
+ * not read.
  */
+function changeUnlocked<T>(
+  parsed: ParsedQueue,
+  apply: (jobs: UploadJob[]) => Change<T>,
+): Promise<T> {
+  const { jobs, result } = apply(parsed.jobs);
+  if (!jobs) return Promise.resolve(result);
+  return keepAside(parsed.unreadable)
+    .then(() => setPlainItem(PlainKeys.uploadQueue, JSON.stringify(jobs)))
+    .then(() => result);
+}
+
 function change<T>(apply: (jobs: UploadJob[]) => Change<T>): Promise<T> {
-  return serialised(async () => {
-    const loaded = await load();
-    const { jobs, result } = apply(loaded.jobs);
-    if (jobs || loaded.recovered) await save(jobs ?? loaded.jobs);
-    return result;
-  });
+  return withQueue(async () => changeUnlocked(await load(), apply));
 }
 
 export type NewUploadJob = {
@@ -98,34 +131,36 @@ export type NewUploadJob = {
 /**
  * Adds a picked file at the end of the queue. The file is first put where it
  * outlives the picker (the app's documents, or the browser's storage), so the
- * job still uploads after a restart.
+ * job still uploads after a restart; where it cannot be kept the pick fails
+ * here, with the layer's readable reason. Kept inside the queue's lock, so
+ * no sweep of kept files ever meets a file whose job is not written yet.
  */
-export async function enqueueJob(input: NewUploadJob): Promise<UploadJob> {
-  const id = randomId();
-  const localUri = await keepPickedFile(id, input.localUri, input.mimeType).catch(
-    // Keeping a copy failed (no room, say): the picked file still serves this run.
-    () => input.localUri,
-  );
-  const job: UploadJob = withoutUndefined({
-    id,
-    weddingId: input.weddingId,
-    userId: input.userId,
-    localUri,
-    mimeType: input.mimeType,
-    status: 'queued',
-    progress: 0,
-    error: null,
-    retries: 0,
-    createdAt: Date.now(),
-    capturedAt: input.capturedAt,
+export function enqueueJob(input: NewUploadJob): Promise<UploadJob> {
+  return withQueue(async () => {
+    const parsed = await load();
+    const id = randomId();
+    const localUri = await keepPickedFile(id, input.localUri, input.mimeType);
+    const job: UploadJob = withoutUndefined({
+      id,
+      weddingId: input.weddingId,
+      userId: input.userId,
+      localUri,
+      mimeType: input.mimeType,
+      status: 'queued',
+      progress: 0,
+      error: null,
+      retries: 0,
+      createdAt: Date.now(),
+      capturedAt: input.capturedAt,
+    });
+    try {
+      await changeUnlocked(parsed, (jobs) => ({ jobs: [...jobs, job], result: undefined }));
+    } catch (error) {
+      await releasePickedFile(id, localUri).catch(() => undefined);
+      throw error;
+    }
+    return job;
   });
-  try {
-    await change((jobs) => ({ jobs: [...jobs, job], result: undefined }));
-  } catch (error) {
-    await releasePickedFile(id, localUri).catch(() => undefined);
-    throw error;
-  }
-  return job;
 }
 
 /** Every job of every wedding, in queue order. */
@@ -135,24 +170,60 @@ export function getQueue(): Promise<UploadJob[]> {
 
 /** The fields of a job that may change once it is queued; its id, wedding, owner and file never do. */
 export type UploadJobChanges = Partial<
-  Pick<UploadJob, 'status' | 'progress' | 'error' | 'retries' | 'mediaId'>
+  Pick<UploadJob, 'status' | 'progress' | 'error' | 'retries' | 'mediaId' | 'uploadSession'>
 >;
 
-const CHANGEABLE_FIELDS = ['status', 'progress', 'error', 'retries', 'mediaId'] as const;
+const CHANGEABLE_FIELDS = [
+  'status',
+  'progress',
+  'error',
+  'retries',
+  'mediaId',
+  'uploadSession',
+] as const;
+
+function applyChanges(job: UploadJob, changes: UploadJobChanges): UploadJob {
+  const updated = { ...job };
+  for (const field of CHANGEABLE_FIELDS) {
+    if (field in changes) Object.assign(updated, { [field]: changes[field] });
+  }
+  // A completed job is done: nothing turns it back or takes its media id away.
+  if (job.status === 'completed') {
+    updated.status = 'completed';
+    updated.mediaId = job.mediaId;
+  }
+  return withoutUndefined(updated);
+}
+
+function changeOne(
+  id: string,
+  changes: UploadJobChanges,
+  applies: (job: UploadJob) => boolean,
+): Promise<UploadJob | null> {
+  return change((jobs) => {
+    const index = jobs.findIndex((job) => job.id === id);
+    if (index < 0 || !applies(jobs[index])) return { jobs: null, result: null };
+    const next = [...jobs];
+    next[index] = applyChanges(jobs[index], changes);
+    return { jobs: next, result: next[index] };
+  });
+}
 
 /** The changed job, or null (writing nothing) when no job has that id. */
 export function updateJob(id: string, changes: UploadJobChanges): Promise<UploadJob | null> {
-  return change((jobs) => {
-    const index = jobs.findIndex((job) => job.id === id);
-    if (index < 0) return { jobs: null, result: null };
-    const updated = { ...jobs[index] };
-    for (const field of CHANGEABLE_FIELDS) {
-      if (field in changes) Object.assign(updated, { [field]: changes[field] });
-    }
-    const next = [...jobs];
-    next[index] = withoutUndefined(updated);
-    return { jobs: next, result: next[index] };
-  });
+  return changeOne(id, changes, () => true);
+}
+
+/**
+ * The worker's record of an attempt: applied only while the job is still
+ * "uploading", so a step of an attempt never lands on a job that has since
+ * been returned, completed or removed. Null when it was not applied.
+ */
+export function updateUploadingJob(
+  id: string,
+  changes: UploadJobChanges,
+): Promise<UploadJob | null> {
+  return changeOne(id, changes, (job) => job.status === 'uploading');
 }
 
 export class JobUploadingError extends Error {
@@ -212,13 +283,7 @@ export function requeueFailedJobs(owner: JobOwner): Promise<number> {
  * waits already, an uploading one is being sent and a completed one is done.
  */
 export function requeueJob(id: string): Promise<UploadJob | null> {
-  return change((jobs) => {
-    const index = jobs.findIndex((job) => job.id === id && job.status === 'failed');
-    if (index < 0) return { jobs: null, result: null };
-    const next = [...jobs];
-    next[index] = { ...jobs[index], ...REQUEUED };
-    return { jobs: next, result: next[index] };
-  });
+  return changeOne(id, REQUEUED, (job) => job.status === 'failed');
 }
 
 /** The first queued job of this owner in queue order, or null. */
@@ -229,9 +294,23 @@ export function getNextQueuedJob(owner: JobOwner): Promise<UploadJob | null> {
 }
 
 /**
+ * Takes the owner's first queued job for an attempt: marks it "uploading"
+ * (progress 0, no error) in the same step as it is found, so two takers
+ * never get the same job. Null when none is queued.
+ */
+export function takeNextQueuedJob(owner: JobOwner): Promise<UploadJob | null> {
+  return change((jobs) => {
+    const index = jobs.findIndex((job) => job.status === 'queued' && belongsTo(job, owner));
+    if (index < 0) return { jobs: null, result: null };
+    const next = [...jobs];
+    next[index] = applyChanges(jobs[index], { status: 'uploading', progress: 0, error: null });
+    return { jobs: next, result: next[index] };
+  });
+}
+
+/**
  * Whether this wedding has photos or videos of this user still to upload
- * ("queued" or "uploading"). The wedding pickers ask it before a switch of
- * wedding; an unreadable queue counts as none.
+ * ("queued" or "uploading"). An unreadable queue counts as none.
  */
 export function hasPendingUploads(owner: JobOwner): Promise<boolean> {
   return read((jobs) =>
@@ -242,12 +321,44 @@ export function hasPendingUploads(owner: JobOwner): Promise<boolean> {
 }
 
 /**
- * Called when no upload run is under way: a job still "uploading" then (its
- * last write failed mid-run) goes back to "queued" with its tries kept.
+ * Sends every "uploading" job back to "queued", its tries and its upload
+ * session kept, so that the next attempt finishes that session. Only for
+ * the one who holds the worker's lock (no attempt can be under way then).
+ * Yields how many went back.
  */
-export function returnStuckUploads(): Promise<void> {
+export function returnStuckJobs(): Promise<number> {
   return change((jobs) => {
-    const returned = returnStuckJobs(jobs);
-    return { jobs: returned.changed ? returned.jobs : null, result: undefined };
+    let count = 0;
+    const next = jobs.map((job) => {
+      if (job.status !== 'uploading') return job;
+      count += 1;
+      return { ...job, status: 'queued' as const, progress: 0 };
+    });
+    return { jobs: count > 0 ? next : null, result: count };
+  });
+}
+
+/**
+ * Gives the owner the jobs of their wedding that nobody on this device can
+ * send any more: those of a user who signed out or whose session was
+ * replaced, and stored jobs that name no user. Yields how many it took.
+ */
+export async function claimUnsendableJobs(owner: JobOwner): Promise<number> {
+  const owners = await ownersOnDevice();
+  // Only the device's current user of that wedding takes jobs over; a store
+  // that could not be read names nobody, and then nothing changes hands.
+  const isCurrent = owners.sessions.some(
+    (entry) => entry.weddingId === owner.weddingId && entry.userId === owner.userId,
+  );
+  if (!isCurrent) return 0;
+  return change((jobs) => {
+    let count = 0;
+    const next = jobs.map((job) => {
+      if (job.weddingId !== owner.weddingId || job.userId === owner.userId) return job;
+      if (ownerCanSend(job, owners)) return job;
+      count += 1;
+      return { ...job, userId: owner.userId };
+    });
+    return { jobs: count > 0 ? next : null, result: count };
   });
 }

@@ -268,5 +268,23 @@ describe('a session answer without a part for every variant', () => {
       service.requests.filter((request) => request.method === 'PUT').map((r) => r.path),
     ).toEqual(['/put/original', '/put/preview']);
     expect(service.requestsTo('/api/media/upload-complete')).toEqual([]);
+
+    // A retry opens a new session rather than go on with the one that lacked a URL.
+    service
+      .route('POST /api/media/upload-session', {
+        body: {
+          uploadId: 'u2',
+          uploads: [{ parts: [part('original'), part('preview'), part('thumb')] }],
+        },
+      })
+      .route('PUT /put/thumb', { body: {} })
+      .route('POST /api/media/upload-complete', { body: { media: { id: 'media-1' } } });
+    await requeueJob(job.id);
+    await runWorker(owner);
+    expect(await jobOf(job.id)).toMatchObject({ status: 'completed', mediaId: 'media-1' });
+    expect(service.requestsTo('/api/media/upload-session')).toHaveLength(2);
+    expect(JSON.parse(service.requestsTo('/api/media/upload-complete')[0].body).uploadId).toBe(
+      'u2',
+    );
   });
 });

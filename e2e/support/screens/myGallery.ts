@@ -158,6 +158,28 @@ export async function waitForTiles(
   );
 }
 
+/** Waits until `count` tiles show a loaded picture (a picked photo's thumbnail once made). */
+export async function waitForTilePictures(page: Page, count: number, timeout = 30_000) {
+  await page.waitForFunction(
+    ({ testId, expected }) =>
+      Array.from(document.querySelectorAll(`[data-testid="${testId}"] img`)).filter(
+        (image) =>
+          (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ).length >= expected,
+    { testId: MY_GALLERY.tile, expected: count },
+    { timeout },
+  );
+  // And until they have faded in.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished)),
+  );
+}
+
+/** Waits until at least one tile shows the state. */
+export async function waitForAnyTile(page: Page, state: string, timeout = 30_000): Promise<void> {
+  await page.getByTestId(MY_GALLERY.status(state)).first().waitFor({ timeout });
+}
+
 /** The stored upload queue, as the app keeps it in the browser. */
 export async function storedQueue(page: Page): Promise<Record<string, unknown>[]> {
   const text = await page.evaluate(() => localStorage.getItem('nuvra_upload_queue'));

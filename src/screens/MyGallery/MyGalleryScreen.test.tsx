@@ -1,23 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { PickedAsset } from '@/platform/mediaPicker/types';
+import type { PickedAsset, RefusedFile } from '@/platform/mediaPicker/types';
 import { ROUTES } from '@/navigation/routes';
 import type { UploadJob } from '@/uploads/uploadJob';
 import { getQueue } from '@/uploads/uploadQueue';
 import { startTestService } from '@test/httpServer';
-import { fileOfSize } from '@test/mediaFakes';
+import { failNextKeeps, fileOfSize } from '@test/mediaFakes';
 import { plainStore } from '@test/memoryStores';
-import { renderScreen } from '@test/render';
+import { createTestQueryClient, renderScreen } from '@test/render';
 import { seedActiveSession, storedSession } from '@test/sessionFixtures';
 
 import { MyGalleryScreen } from './MyGalleryScreen';
 
 const mockPush = jest.fn();
-const mockPicked: { library: PickedAsset[] } = { library: [] };
+const mockPicked: { library: PickedAsset[]; refused: RefusedFile[] } = { library: [], refused: [] };
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/platform/mediaPicker', () => ({
-  pickFromLibrary: async () => mockPicked.library,
-  pickFromCamera: async () => [],
+  pickFromLibrary: async () => ({ assets: mockPicked.library, refused: mockPicked.refused }),
+  pickFromCamera: async () => ({ assets: [], refused: [] }),
+}));
+const mockAlerts: { title: string; message?: string }[] = [];
+jest.mock('@/platform/alert', () => ({
+  showAlert: (title: string, message?: string) => mockAlerts.push({ title, message }),
 }));
 
 const server = startTestService();
@@ -25,13 +29,21 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mockPush.mockReset();
   mockPicked.library = [];
+  mockPicked.refused = [];
+  mockAlerts.length = 0;
   server.route('GET /api/persons/search-index', { body: { success: true, persons: [] } });
   server.route('GET /api/mobile/weddings/wedding-1/events', { body: { events: [] } });
   await getQueue();
 });
+// One cache per test, cleared after it, so that none of its timers outlives the test.
+let queryClient = createTestQueryClient();
+beforeEach(() => {
+  queryClient = createTestQueryClient();
+});
 afterEach(async () => {
   // The list renders its later rows on a timer; let it finish inside the test.
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  queryClient.clear();
   jest.restoreAllMocks();
 });
 
@@ -79,14 +91,14 @@ function storeJobs(jobs: Partial<UploadJob>[]) {
 
 async function renderSignedIn(approvalRequired = false) {
   seedActiveSession(storedSession({ wedding: { upload_approval_required: approvalRequired } }));
-  renderScreen(<MyGalleryScreen />, { session: 'stored' });
+  renderScreen(<MyGalleryScreen />, { session: 'stored', queryClient });
   await screen.findByTestId('myGallery.screen');
 }
 
 const syncButton = () => screen.getByTestId('myGallery.sync');
 
 it('without a session asks the guest to sign in', async () => {
-  renderScreen(<MyGalleryScreen />, { session: 'stored' });
+  renderScreen(<MyGalleryScreen />, { session: 'stored', queryClient });
   expect(await screen.findByText('Sign in to use My Gallery')).toBeTruthy();
   fireEvent.press(screen.getByText('Sign In'));
   expect(mockPush).toHaveBeenCalledWith(ROUTES.login);
@@ -157,4 +169,28 @@ it('with a failed load, queued photos still show and the error does not', async 
   await renderSignedIn();
   await waitFor(() => expect(screen.getAllByTestId('myGallery.grid.tile')).toHaveLength(1));
   expect(screen.queryByText("Couldn't load gallery")).toBeNull();
+});
+
+it('a pick with files it cannot take queues the rest and names each refused file with why', async () => {
+  serveOwnUploads([]);
+  await renderSignedIn();
+  await screen.findByText('Your gallery is empty');
+  mockPicked.library = [
+    { uri: fileOfSize('big.jpg', 5), type: 'image', fileName: 'big.jpg' },
+    { uri: fileOfSize('good.jpg', 5), type: 'image', fileName: 'good.jpg' },
+  ];
+  mockPicked.refused = [{ name: 'menu.pdf', reason: 'This is not a photo or video.' }];
+  // There is no room left to keep the first photo until it uploads.
+  failNextKeeps(1);
+  await act(async () => fireEvent.press(screen.getByText('Add photos')));
+
+  await waitFor(() => expect(screen.getAllByTestId('myGallery.grid.tile')).toHaveLength(1));
+  expect(syncButton()).toBe(screen.getByRole('button', { name: 'Sync 1' }));
+  expect(mockAlerts).toEqual([
+    {
+      title: '2 files were not added',
+      message:
+        'menu.pdf: This is not a photo or video.\nbig.jpg: There is no room left on this device to keep it until it uploads.',
+    },
+  ]);
 });

@@ -2,9 +2,13 @@ import type { WeddingEvent } from '@/service/records';
 import type { MediaItem } from '@/service/schemas';
 import type { UploadJob } from '@/uploads/uploadJob';
 
-/** One tile: a job still on the device, or media already uploaded. */
+/**
+ * One tile: a job still on the device, or media already uploaded. A local
+ * tile may show another picture than the job's file (`tileUri`, '' for none
+ * yet), see `useUploadQueue`'s `tileUriOf`.
+ */
 export type MyGalleryItem =
-  { kind: 'local'; job: UploadJob } | { kind: 'remote'; media: MediaItem };
+  { kind: 'local'; job: UploadJob; tileUri?: string } | { kind: 'remote'; media: MediaItem };
 
 export type GallerySyncState =
   'local' | 'syncing' | 'synced' | 'failed' | 'pending_approval' | 'rejected';
@@ -39,7 +43,7 @@ export function getCapturedAtMs(item: MyGalleryItem): number | undefined {
 }
 
 export function getThumbUri(item: MyGalleryItem): string {
-  if (item.kind === 'local') return item.job.localUri;
+  if (item.kind === 'local') return item.tileUri ?? item.job.localUri;
   return item.media.thumb_url || item.media.preview_url || item.media.file_url;
 }
 

@@ -8,6 +8,16 @@ export function failedUploadsText(failedCount: number): string {
   return `${failedCount} upload${failedCount === 1 ? '' : 's'} failed`;
 }
 
+/** "1 file was not added", "2 files were not added". */
+export function notAddedTitle(count: number): string {
+  return count === 1 ? '1 file was not added' : `${count} files were not added`;
+}
+
+/** One line per refused file: its name and why. */
+export function notAddedMessage(refused: readonly { name: string; reason: string }[]): string {
+  return refused.map(({ name, reason }) => `${name || 'A file'}: ${reason}`).join('\n');
+}
+
 export const MY_GALLERY_TEXTS = {
   title: 'My Gallery',
   signedOutHeading: 'Sign in to use My Gallery',
@@ -29,4 +39,5 @@ export const MY_GALLERY_TEXTS = {
     'This will remove it from your gallery on this device. It has not been synced yet.',
   cancel: 'Cancel',
   remove: 'Remove',
+  ok: 'OK',
 } as const;

@@ -4,11 +4,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { ROUTES } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { pickFromCamera, pickFromLibrary } from '@/platform/mediaPicker';
-import type { PickedAsset } from '@/platform/mediaPicker/types';
+import type { PickResult, RefusedFile } from '@/platform/mediaPicker/types';
 import { useEvents } from '@/state/queries/events';
 import { flattenGalleryPages, useMyUploads } from '@/state/queries/media';
 import { useSession } from '@/state/session/useSession';
-import { useUploadQueue } from '@/state/uploads/useUploadQueue';
+import { NOT_QUEUED_REASON, useUploadQueue } from '@/state/uploads/useUploadQueue';
 
 import {
   filterRemoteItemsForMyGallery,
@@ -18,9 +18,10 @@ import {
   viewerItemsOf,
   type MyGalleryItem,
 } from './myGalleryItems';
-import { MY_GALLERY_TEXTS } from './myGalleryTexts';
+import { MY_GALLERY_TEXTS, notAddedMessage, notAddedTitle } from './myGalleryTexts';
 
 const ignore = () => undefined;
+const NOTHING_PICKED: PickResult = { assets: [], refused: [] };
 
 /** My gallery's state: the user's queued and uploaded media, syncing, picking and the viewer. */
 export function useMyGalleryScreen() {
@@ -36,9 +37,14 @@ export function useMyGalleryScreen() {
 
   const events = useMemo(() => eventsQuery.data ?? [], [eventsQuery.data]);
   const loadedMedia = useMemo(() => flattenGalleryPages(uploads.data), [uploads.data]);
+  const { tileUriOf } = queue;
   const items = useMemo(
-    () => mergeMyGalleryItems(queue.jobs, loadedMedia, { weddingId, userId }),
-    [queue.jobs, loadedMedia, weddingId, userId],
+    () =>
+      mergeMyGalleryItems(queue.jobs, loadedMedia, { weddingId, userId }).map(
+        (item): MyGalleryItem =>
+          item.kind === 'local' ? { ...item, tileUri: tileUriOf(item.job) } : item,
+      ),
+    [queue.jobs, loadedMedia, weddingId, userId, tileUriOf],
   );
   const viewerItems = useMemo(
     () => viewerItemsOf(sectionMyGalleryItems(items, events)).map(toViewerMediaItem),
@@ -60,10 +66,27 @@ export function useMyGalleryScreen() {
   const { addToQueue, startSync, retryJob, retryAllFailed, removeJob } = queue;
   const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = uploads;
 
+  // Every photo and video of a pick is queued; the files that are not are
+  // named at once, with the reason, rather than dropped without a word.
   const addPicked = useCallback(
-    async (pick: () => Promise<PickedAsset[]>) => {
-      const assets = await pick().catch((): PickedAsset[] => []);
-      if (assets.length > 0) await addToQueue(assets).catch(ignore);
+    async (pick: () => Promise<PickResult>) => {
+      const picked = await pick().catch(() => NOTHING_PICKED);
+      const refused: RefusedFile[] = [...picked.refused];
+      if (picked.assets.length > 0) {
+        const added = await addToQueue(picked.assets).catch(() => ({
+          added: 0,
+          refused: picked.assets.map((asset) => ({
+            name: asset.fileName ?? '',
+            reason: NOT_QUEUED_REASON,
+          })),
+        }));
+        refused.push(...added.refused);
+      }
+      if (refused.length > 0) {
+        showAlert(notAddedTitle(refused.length), notAddedMessage(refused), [
+          { text: MY_GALLERY_TEXTS.ok },
+        ]);
+      }
     },
     [addToQueue],
   );

@@ -68,7 +68,7 @@ export function SettingsScreen() {
         <Button
           label="Sign out"
           variant="outline"
-          onPress={state.handleSignOut}
+          onPress={() => void state.handleSignOut()}
           style={styles.fullWidth}
           testID="settings.signOut"
         />

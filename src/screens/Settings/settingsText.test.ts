@@ -1,6 +1,6 @@
 import type { AuthSnapshot } from '@/service/authDebugLog';
 
-import { deviceIdLabel, shortId, snapshotLines } from './settingsText';
+import { deviceIdLabel, shortId, signOutUploadsMessage, snapshotLines } from './settingsText';
 
 function snapshot(overrides: Partial<AuthSnapshot['secureStore']> = {}): AuthSnapshot {
   return {
@@ -61,5 +61,20 @@ describe('settings texts', () => {
   it('says MISSING and no without tokens', () => {
     const lines = snapshotLines(snapshot({ hasToken: false, tokenLen: 0, hasRefreshToken: false }));
     expect(lines.slice(0, 2)).toEqual(['token: MISSING', 'refresh: no']);
+  });
+});
+
+describe('the sign-out warning while uploads wait', () => {
+  it.each([
+    [
+      1,
+      '1 photo is still waiting to upload to this wedding. Upload it before you sign out? Otherwise it stays on this device for whoever joins this wedding here next.',
+    ],
+    [
+      3,
+      '3 photos are still waiting to upload to this wedding. Upload them before you sign out? Otherwise they stay on this device for whoever joins this wedding here next.',
+    ],
+  ])('with %i waiting', (count, message) => {
+    expect(signOutUploadsMessage(count)).toBe(message);
   });
 });

@@ -34,3 +34,18 @@ export function snapshotLines(snapshot: AuthSnapshot): string[] {
     `joined stored: ${keys.joinedWeddingsKeyCount} | cached weddings: ${snapshot.cachedWeddingsCount}`,
   ];
 }
+
+export const SIGN_OUT_TITLE = 'Sign out';
+export const SIGN_OUT_MESSAGE = 'Are you sure you want to leave this wedding session?';
+export const SIGN_OUT_UPLOADS_TITLE = 'Uploads waiting';
+
+/**
+ * The warning before signing out while this user's photos still wait: once
+ * signed out they cannot send them from here any more, and the next guest of
+ * the wedding on this device finds them in their gallery.
+ */
+export function signOutUploadsMessage(count: number): string {
+  const [photos, verb, them, stay] =
+    count === 1 ? ['photo', 'is', 'it', 'it stays'] : ['photos', 'are', 'them', 'they stay'];
+  return `${count} ${photos} ${verb} still waiting to upload to this wedding. Upload ${them} before you sign out? Otherwise ${stay} on this device for whoever joins this wedding here next.`;
+}

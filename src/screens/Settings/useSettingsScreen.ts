@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -14,6 +15,15 @@ import { isHttpAddress, SERVICE_ADDRESS_MESSAGE } from '@/service/serviceAddress
 import { getOrCreateDeviceId } from '@/service/sessionStore';
 import { useWeddingAdmin } from '@/state/queries/weddingAdmin';
 import { useSession } from '@/state/session/useSession';
+import { syncUploads } from '@/state/uploads/syncUploads';
+import { useWaitingUploadCount } from '@/state/uploads/useWaitingUploadCount';
+
+import {
+  SIGN_OUT_MESSAGE,
+  SIGN_OUT_TITLE,
+  SIGN_OUT_UPLOADS_TITLE,
+  signOutUploadsMessage,
+} from './settingsText';
 
 /** How long "Saved!" stands in place of "Save". */
 const SAVED_NOTICE_MS = 2_000;
@@ -84,20 +94,45 @@ export function useSettingsScreen() {
     };
   }, [debugRequest, weddingId, userId, accountId]);
 
-  const handleSignOut = useCallback(() => {
-    showAlert('Sign out', 'Are you sure you want to leave this wedding session?', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Sign out',
-        style: 'destructive',
-        onPress: () => {
-          logout()
-            .then(refreshAuthDebug)
-            .catch(() => undefined);
-        },
-      },
-    ]);
+  const signOut = useCallback(() => {
+    logout()
+      .then(refreshAuthDebug)
+      .catch(() => undefined);
   }, [logout, refreshAuthDebug]);
+
+  // "Upload first": the guest watches the photos go in my gallery, and signs out after.
+  const queryClient = useQueryClient();
+  const uploadFirst = useCallback(() => {
+    if (!weddingId || !userId) return;
+    router.push(ROUTES.myGallery);
+    syncUploads({ weddingId, userId }, queryClient).catch(() => undefined);
+  }, [queryClient, router, userId, weddingId]);
+
+  const countWaiting = useWaitingUploadCount();
+  // A second tap while the queue is being read would otherwise ask twice.
+  const checkingUploads = useRef(false);
+  const handleSignOut = useCallback(async () => {
+    if (checkingUploads.current) return;
+    checkingUploads.current = true;
+    let waiting: number;
+    try {
+      waiting = await countWaiting();
+    } finally {
+      checkingUploads.current = false;
+    }
+    if (waiting > 0) {
+      showAlert(SIGN_OUT_UPLOADS_TITLE, signOutUploadsMessage(waiting), [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Upload first', onPress: uploadFirst },
+        { text: 'Sign out anyway', style: 'destructive', onPress: signOut },
+      ]);
+      return;
+    }
+    showAlert(SIGN_OUT_TITLE, SIGN_OUT_MESSAGE, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Sign out', style: 'destructive', onPress: signOut },
+    ]);
+  }, [countWaiting, signOut, uploadFirst]);
 
   const handleClearAuthLog = useCallback(() => {
     showAlert('Clear auth debug log?', 'This removes stored login/logout comparison events.', [

@@ -8,8 +8,9 @@ import { UPLOADS_WARNING_TITLE, uploadsWarningMessage } from './uploadsWarning';
 
 /**
  * Runs a switch to another wedding, first asking when the active wedding still
- * has queued or uploading jobs: leaving would make them fail. Opening the
- * active wedding itself, or any wedding without a session, never asks.
+ * has queued or uploading jobs of this user (the ones my gallery lists):
+ * leaving would make them fail. Opening the active wedding itself, or any
+ * wedding without a session, never asks.
  */
 export function useUploadsWarning() {
   const { session } = useSession();
@@ -28,7 +29,7 @@ export function useUploadsWarning() {
       reading.current = true;
       let count: number;
       try {
-        count = await countWaiting(activeWeddingId);
+        count = await countWaiting();
       } finally {
         reading.current = false;
       }

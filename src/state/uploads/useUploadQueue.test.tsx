@@ -8,7 +8,14 @@ import { startTestService } from '@test/httpServer';
 import { fileOfSize, made } from '@test/mediaFakes';
 import { plainStore } from '@test/memoryStores';
 import { createTestQueryClient, renderHookWithProviders } from '@test/render';
-import { seedActiveSession, storedSession } from '@test/sessionFixtures';
+import { withLock } from '@/platform/deviceLocks';
+import { WORKER_LOCK } from '@/uploads/uploadWorker';
+import {
+  seedAccountUser,
+  seedActiveSession,
+  seedJoinedWeddings,
+  storedSession,
+} from '@test/sessionFixtures';
 import { QUEUE_POLL_INTERVAL_MS, useUploadQueue } from './useUploadQueue';
 
 jest.setTimeout(15_000);
@@ -82,8 +89,20 @@ async function renderQueue({ signedIn = true } = {}) {
 
 const ids = (jobs: UploadJob[]) => jobs.map((entry) => entry.id);
 
+/** Another tab's worker runs until the returned release is called, or the test ends. */
+let stopElsewhere = () => undefined as void;
+function workerRunsElsewhere(): () => void {
+  void withLock(WORKER_LOCK, () => new Promise<void>((resolve) => (stopElsewhere = resolve)));
+  return () => stopElsewhere();
+}
+afterEach(() => stopElsewhere());
+
+// user-2 can still send their own jobs from this device: their account is signed in.
+const userTwoSignedIn = () => seedAccountUser({ id: 'user-2', name: 'Ravi' });
+
 describe('listing', () => {
   it("lists the user's jobs of the session's wedding, newest capture first", async () => {
+    userTwoSignedIn();
     storeJobs([
       job('yesterday', { capturedAt: now - 24 * HOUR, createdAt: now }),
       job('other-wedding', { weddingId: 'wedding-2' }),
@@ -95,6 +114,33 @@ describe('listing', () => {
     await waitFor(() =>
       expect(ids(result.current.jobs)).toEqual(['added-now', 'today', 'yesterday']),
     );
+  });
+
+  it('lists and sends the jobs of the wedding that nobody else on the device can send', async () => {
+    serveUploads();
+    seedJoinedWeddings([storedSession({ token: '', user: { id: 'signed-out' } })]);
+    const noUser = { ...job('no-user', { createdAt: now - 1 }), userId: undefined };
+    storeJobs([
+      job('signed-out', { userId: 'signed-out', createdAt: now - 2 }),
+      noUser,
+      job('mine', { createdAt: now - 3 }),
+      job('elsewhere', { userId: 'signed-out', weddingId: 'wedding-2' }),
+    ]);
+    const { result } = await renderQueue();
+    await waitFor(() =>
+      expect(ids(result.current.jobs)).toEqual(['no-user', 'signed-out', 'mine']),
+    );
+    expect(result.current.unsyncedCount).toBe(3);
+    expect(stored().map((entry) => entry.userId)).toEqual([
+      'user-1',
+      'user-1',
+      'user-1',
+      'signed-out',
+    ]);
+
+    await act(() => result.current.startSync());
+    expect(server.requestsTo('/api/media/upload-complete')).toHaveLength(3);
+    expect(ids(stored())).toEqual(['elsewhere']);
   });
 
   it('without a session lists every job and sends nothing', async () => {
@@ -166,6 +212,7 @@ describe('syncing', () => {
   });
 
   it('with only completed or uploading jobs listed, a sync does nothing', async () => {
+    const release = workerRunsElsewhere();
     storeJobs([
       job('done', { status: 'completed', mediaId: 'm1' }),
       job('busy', { status: 'uploading' }),
@@ -176,10 +223,23 @@ describe('syncing', () => {
     await act(() => result.current.startSync());
     expect(server.requestsTo('/api/media/upload-session')).toEqual([]);
     expect(stored()).toHaveLength(2);
+    release();
+  });
+
+  it('a job left uploading while no worker runs anywhere waits again, and Sync can send it', async () => {
+    serveUploads();
+    storeJobs([job('stuck', { status: 'uploading', progress: 45, retries: 1 })]);
+    const { result } = await renderQueue();
+    await waitFor(() => expect(result.current.jobs[0]?.status).toBe('queued'));
+    expect(result.current).toMatchObject({ isSyncing: false, unsyncedCount: 1 });
+    expect(stored()[0]).toMatchObject({ status: 'queued', progress: 0, retries: 1 });
+    await act(() => result.current.startSync());
+    expect(stored()).toEqual([]);
   });
 
   it('a sync gives failed jobs fresh tries, uploads, prunes and reloads own uploads', async () => {
     serveUploads();
+    userTwoSignedIn();
     storeJobs([
       job('failed', { status: 'failed', retries: 3, error: 'x' }),
       job('queued'),
@@ -225,6 +285,7 @@ describe('syncing', () => {
 
 describe('polling', () => {
   it('reads the queue while a job uploads, and stops once nothing waits', async () => {
+    const release = workerRunsElsewhere();
     storeJobs([job('busy', { status: 'uploading', progress: 15 })]);
     const { result } = await renderQueue();
     await waitFor(() => expect(result.current.jobs[0]?.progress).toBe(15));
@@ -244,5 +305,6 @@ describe('polling', () => {
     expect(result.current.jobs[0].progress).toBe(100);
     await act(() => result.current.refresh());
     expect(result.current.jobs[0].progress).toBe(99);
+    release();
   });
 });

@@ -47,6 +47,7 @@ export const GridTile = memo(function GridTile({
   onRetry,
 }: GridTileProps) {
   const key = getGalleryItemKey(item);
+  const uri = getThumbUri(item);
   const isVideo = getMimeType(item).startsWith('video/');
   return (
     <Pressable
@@ -59,7 +60,8 @@ export const GridTile = memo(function GridTile({
       style={({ pressed }) => [{ width: size, height: size }, pressed && styles.pressed]}
     >
       <Image
-        source={{ uri: getThumbUri(item), cacheKey: key }}
+        // No picture yet: the placeholder alone.
+        source={uri ? { uri, cacheKey: key } : null}
         recyclingKey={key}
         placeholder={{ blurhash: PLACEHOLDER_BLURHASH }}
         transition={FADE_IN_MS}
