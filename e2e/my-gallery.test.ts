@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, startE2eStandIn, type E2eStandIn } from './support';
+import { browserTests } from './support';
 import { describeViolations, seriousA11yViolations } from './support/axe';
 import {
   MY_GALLERY,
@@ -18,17 +18,7 @@ import {
   waitForTiles,
 } from './support/screens/myGallery';
 
-let standIn: E2eStandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: 12 });
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const e2e = browserTests({ photoCount: 12 });
 
 /** One axe pass: no critical or serious finding. */
 async function assertAccessible(page: Page): Promise<void> {
@@ -47,8 +37,8 @@ const longDateInPage = (page: Page) =>
   );
 
 test('my gallery groups by event and day, and shows pending approval after a sync', async () => {
-  const guest = await joinDemoWedding(standIn, 'Gita Groups');
-  const app = await openMyGallery(browser, standIn, guest);
+  const guest = await joinDemoWedding(e2e.standIn, 'Gita Groups');
+  const app = await openMyGallery(e2e.browser, e2e.standIn, guest);
   try {
     const { page } = app;
     await page.getByText('Your gallery is empty').waitFor();
@@ -90,11 +80,11 @@ test('my gallery groups by event and day, and shows pending approval after a syn
 });
 
 test('a wedding that approves uploads itself shows them as uploaded, without the pending note', async () => {
-  await standIn.controls.setWedding(standIn.context.seed.publicWedding.id, {
+  await e2e.standIn.controls.setWedding(e2e.standIn.context.seed.publicWedding.id, {
     auto_approve_uploads: true,
   });
-  const guest = await joinDemoWedding(standIn, 'Asha Approved');
-  const app = await openMyGallery(browser, standIn, guest);
+  const guest = await joinDemoWedding(e2e.standIn, 'Asha Approved');
+  const app = await openMyGallery(e2e.browser, e2e.standIn, guest);
   try {
     const { page } = app;
     await pickFiles(page, [photoFile('ok.jpg', { seed: 41, width: 640, height: 480 })]);
@@ -103,15 +93,15 @@ test('a wedding that approves uploads itself shows them as uploaded, without the
     assert.equal(await page.getByText('Pending approval').count(), 0);
   } finally {
     await app.close();
-    await standIn.controls.setWedding(standIn.context.seed.publicWedding.id, {
+    await e2e.standIn.controls.setWedding(e2e.standIn.context.seed.publicWedding.id, {
       auto_approve_uploads: false,
     });
   }
 });
 
 test('a long press on a queued photo asks before removing it', async () => {
-  const guest = await joinDemoWedding(standIn, 'Ravi Removes');
-  const app = await openMyGallery(browser, standIn, guest);
+  const guest = await joinDemoWedding(e2e.standIn, 'Ravi Removes');
+  const app = await openMyGallery(e2e.browser, e2e.standIn, guest);
   try {
     const { page } = app;
     await pickFiles(page, [

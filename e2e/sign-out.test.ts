@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import {
-  launchBrowser,
-  sessionOperation,
-  sessionState,
-  startE2eStandIn,
-  withApp,
-  type E2eStandIn,
-} from './support';
+import { browserTests, sessionOperation, sessionState } from './support';
 import { describeViolations, seriousA11yViolations } from './support/axe';
 import { AlertDialog, SettingsScreen } from './support/screens';
 import {
@@ -30,18 +23,7 @@ import { screenshot } from './support/shots';
 // signs out. After a reload the wedding may still be listed, but the app never
 // enters it as the admin: no stored token, no bearer on the wire, no session.
 
-let standIn: E2eStandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: 20 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const e2e = browserTests({ photoCount: 20 });
 
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
@@ -50,7 +32,7 @@ const WEEK_MS = 7 * DAY_MS;
 const SESSION_STAYS_ON = '/auth/google';
 
 async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${standIn.origin}${path}`, {
+  const response = await fetch(`${e2e.standIn.origin}${path}`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
@@ -67,7 +49,7 @@ async function post(path: string, body: unknown, token?: string): Promise<Record
  * device keeps what the app's join keeps (session, joined list, account, tokens).
  */
 async function adminJoinsByCode(code: string): Promise<Record<string, string>> {
-  const { admin } = standIn.context.settings.accounts;
+  const { admin } = e2e.standIn.context.settings.accounts;
   const login = await post('/api/auth/login', { email: admin.email, password: admin.password });
   const join = await post(
     '/api/mobile/weddings/join-by-code',
@@ -94,9 +76,9 @@ async function adminJoinsByCode(code: string): Promise<Record<string, string>> {
 }
 
 test('after the admin signs out and the app reloads, it does not enter their wedding as them', async () => {
-  const { id: weddingId, name, code } = standIn.context.seed.publicWedding;
+  const { id: weddingId, name, code } = e2e.standIn.context.seed.publicWedding;
   const stored = await adminJoinsByCode(code);
-  await withApp(browser, standIn.origin, SESSION_STAYS_ON, async ({ page, consoleErrors }) => {
+  await e2e.withApp(SESSION_STAYS_ON, async ({ page, consoleErrors }) => {
     await page.evaluate((items) => {
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
     }, stored);
@@ -147,10 +129,10 @@ test('after the admin signs out and the app reloads, it does not enter their wed
 const ALERT_COLOUR_PAIRS = [{ text: '#ef4444', background: '#fee2e2' }];
 
 const mediaOf = (userId: string) =>
-  [...standIn.context.state.media.values()].filter((media) => media.uploadedBy === userId);
+  [...e2e.standIn.context.state.media.values()].filter((media) => media.uploadedBy === userId);
 
 async function openSettings(page: Page): Promise<SettingsScreen> {
-  await page.goto(new URL('/settings', standIn.origin).href, { waitUntil: 'load' });
+  await page.goto(new URL('/settings', e2e.standIn.origin).href, { waitUntil: 'load' });
   return new SettingsScreen(page).shown();
 }
 
@@ -184,8 +166,8 @@ async function storeJoinedGuest(page: Page, guest: Guest): Promise<void> {
 }
 
 test('signing out while a photo waits warns first; the next guest of the wedding here can send it', async () => {
-  const leaving = await joinDemoWedding(standIn, 'Sana Leaves');
-  const app = await openMyGallery(browser, standIn, leaving);
+  const leaving = await joinDemoWedding(e2e.standIn, 'Sana Leaves');
+  const app = await openMyGallery(e2e.browser, e2e.standIn, leaving);
   try {
     const { page } = app;
     await pickFiles(page, [photoFile('left.jpg', { seed: 91, width: 640, height: 480 })]);
@@ -222,9 +204,9 @@ test('signing out while a photo waits warns first; the next guest of the wedding
     assert.equal((await storedQueue(page)).length, 1, 'the photo stays on the device');
 
     // A new guest joins the same wedding by code on this device: the photo is theirs to send.
-    const next = await joinDemoWedding(standIn, 'Nikhil Next');
+    const next = await joinDemoWedding(e2e.standIn, 'Nikhil Next');
     await storeJoinedGuest(page, next);
-    await page.goto(new URL('/my-gallery', standIn.origin).href, { waitUntil: 'load' });
+    await page.goto(new URL('/my-gallery', e2e.standIn.origin).href, { waitUntil: 'load' });
     await page.getByRole('button', { name: 'Sync 1' }).waitFor();
     assert.equal(await tileCount(page), 1);
     await page.getByTestId(MY_GALLERY.sync).click();
@@ -247,8 +229,8 @@ test('signing out while a photo waits warns first; the next guest of the wedding
 });
 
 test('"Upload first" sends the waiting photos from my gallery before signing out', async () => {
-  const guest = await joinDemoWedding(standIn, 'Uday Uploads');
-  const app = await openMyGallery(browser, standIn, guest);
+  const guest = await joinDemoWedding(e2e.standIn, 'Uday Uploads');
+  const app = await openMyGallery(e2e.browser, e2e.standIn, guest);
   try {
     const { page } = app;
     await pickFiles(page, [

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { jpegSize } from '../server/jpegSize';
-import { launchBrowser, startE2eStandIn, type E2eStandIn } from './support';
+import { browserTests } from './support';
 import {
   MY_GALLERY,
   joinDemoWedding,
@@ -20,30 +18,20 @@ import {
   waitForTiles,
 } from './support/screens/myGallery';
 
-let standIn: E2eStandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startE2eStandIn({ photoCount: 12 });
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const e2e = browserTests({ photoCount: 12 });
 
 const mediaOf = (userId: string) =>
-  [...standIn.context.state.media.values()].filter((media) => media.uploadedBy === userId);
+  [...e2e.standIn.context.state.media.values()].filter((media) => media.uploadedBy === userId);
 
 function storedSize(key: string | null) {
-  const stored = key ? standIn.context.storage.stored(key) : undefined;
+  const stored = key ? e2e.standIn.context.storage.stored(key) : undefined;
   assert.ok(stored, `object ${key} is stored`);
   return stored;
 }
 
 test('photos and a video picked through the file chooser upload with every variant', async () => {
-  const guest = await joinDemoWedding(standIn, 'Uma Upload');
-  const app = await openMyGallery(browser, standIn, guest);
+  const guest = await joinDemoWedding(e2e.standIn, 'Uma Upload');
+  const app = await openMyGallery(e2e.browser, e2e.standIn, guest);
   try {
     const { page } = app;
     const photos = [
@@ -89,8 +77,8 @@ test('photos and a video picked through the file chooser upload with every varia
 });
 
 test('a reload in the middle of a sync: every job still finishes, exactly once', async () => {
-  const guest = await joinDemoWedding(standIn, 'Rhea Reload');
-  const app = await openMyGallery(browser, standIn, guest);
+  const guest = await joinDemoWedding(e2e.standIn, 'Rhea Reload');
+  const app = await openMyGallery(e2e.browser, e2e.standIn, guest);
   try {
     const { page } = app;
     await pickFiles(
@@ -99,7 +87,12 @@ test('a reload in the middle of a sync: every job still finishes, exactly once',
     );
     await page.getByRole('button', { name: 'Sync 4' }).waitFor();
     // The second photo's first PUT hangs, so the reload lands while it uploads.
-    await standIn.controls.fail({ path: '/api/s3/object', times: 4, mode: 'slow', delayMs: 1500 });
+    await e2e.standIn.controls.fail({
+      path: '/api/s3/object',
+      times: 4,
+      mode: 'slow',
+      delayMs: 1500,
+    });
     await page.getByTestId(MY_GALLERY.sync).click();
     await waitForAnyTile(page, 'syncing');
     await page.reload({ waitUntil: 'load' });
@@ -108,7 +101,7 @@ test('a reload in the middle of a sync: every job still finishes, exactly once',
     // Nothing spins after the reload: the interrupted photo waits again with the rest.
     await page.getByRole('button', { name: /^Sync [1-4]$/ }).waitFor();
     assert.equal(await tileCount(page, 'syncing'), 0);
-    await standIn.controls.clearFaults();
+    await e2e.standIn.controls.clearFaults();
     await page.getByTestId(MY_GALLERY.sync).click();
     await waitForTiles(page, 'pending_approval', 4);
 
@@ -122,11 +115,11 @@ test('a reload in the middle of a sync: every job still finishes, exactly once',
 });
 
 test('a service refusing upload sessions fails the job after 3 tries; Retry uploads it', async () => {
-  const guest = await joinDemoWedding(standIn, 'Farah Fails');
-  const app = await openMyGallery(browser, standIn, guest);
+  const guest = await joinDemoWedding(e2e.standIn, 'Farah Fails');
+  const app = await openMyGallery(e2e.browser, e2e.standIn, guest);
   try {
     const { page } = app;
-    await standIn.controls.fail({
+    await e2e.standIn.controls.fail({
       path: '/api/media/upload-session',
       times: 3,
       status: 503,
@@ -153,8 +146,8 @@ test('a service refusing upload sessions fails the job after 3 tries; Retry uplo
 });
 
 test('a reload while the completion answer is held back: one media, no failed tile, no new session', async () => {
-  const guest = await joinDemoWedding(standIn, 'Hema Held');
-  const app = await openMyGallery(browser, standIn, guest);
+  const guest = await joinDemoWedding(e2e.standIn, 'Hema Held');
+  const app = await openMyGallery(e2e.browser, e2e.standIn, guest);
   try {
     const { page } = app;
     await pickFiles(page, [photoFile('held.jpg', { seed: 61, width: 800, height: 600 })]);
@@ -173,7 +166,7 @@ test('a reload while the completion answer is held back: one media, no failed ti
     await page.getByTestId(MY_GALLERY.sync).click();
     await completed;
     assert.equal(mediaOf(guest.user.id).length, 1, 'the service holds the photo');
-    const sessions = standIn.context.state.uploadSessions.size;
+    const sessions = e2e.standIn.context.state.uploadSessions.size;
 
     await page.reload({ waitUntil: 'load' });
     await page.getByTestId(MY_GALLERY.screen).waitFor();
@@ -187,7 +180,7 @@ test('a reload while the completion answer is held back: one media, no failed ti
     assert.equal(mediaOf(guest.user.id).length, 1, 'still one photo');
     assert.equal(await tileCount(page, 'failed'), 0);
     assert.equal(await page.getByText(/upload.* failed/).count(), 0);
-    assert.equal(standIn.context.state.uploadSessions.size, sessions, 'no new upload session');
+    assert.equal(e2e.standIn.context.state.uploadSessions.size, sessions, 'no new upload session');
     assert.deepEqual(await storedQueue(page), []);
     await shot(page, 'my-gallery-after-held-back-answer');
   } finally {
@@ -196,11 +189,11 @@ test('a reload while the completion answer is held back: one media, no failed ti
 });
 
 test('two tabs of the app on one wedding each pick a photo: each reaches the service once', async () => {
-  const guest = await joinDemoWedding(standIn, 'Tara Tabs');
-  const first = await openMyGallery(browser, standIn, guest);
+  const guest = await joinDemoWedding(e2e.standIn, 'Tara Tabs');
+  const first = await openMyGallery(e2e.browser, e2e.standIn, guest);
   const second = await first.page.context().newPage();
   try {
-    await second.goto(new URL('/my-gallery', standIn.origin).href, { waitUntil: 'load' });
+    await second.goto(new URL('/my-gallery', e2e.standIn.origin).href, { waitUntil: 'load' });
     await second.getByTestId(MY_GALLERY.screen).waitFor();
     const tabs = [first.page, second];
     const photos = [
@@ -216,7 +209,7 @@ test('two tabs of the app on one wedding each pick a photo: each reaches the ser
     const media = mediaOf(guest.user.id);
     assert.equal(media.length, 2, 'two photos, none twice');
     assert.equal(new Set(media.map((entry) => entry.contentHash)).size, 2);
-    const sessions = [...standIn.context.state.uploadSessions.values()].filter(
+    const sessions = [...e2e.standIn.context.state.uploadSessions.values()].filter(
       (session) => session.userId === guest.user.id,
     );
     assert.equal(sessions.length, 2, 'one upload session for each photo');
@@ -232,8 +225,8 @@ test('two tabs of the app on one wedding each pick a photo: each reaches the ser
 });
 
 test('a pick with a document queues its photo and names the document', async () => {
-  const guest = await joinDemoWedding(standIn, 'Dina Documents');
-  const app = await openMyGallery(browser, standIn, guest);
+  const guest = await joinDemoWedding(e2e.standIn, 'Dina Documents');
+  const app = await openMyGallery(e2e.browser, e2e.standIn, guest);
   try {
     const { page } = app;
     await pickFiles(page, [
