@@ -4,6 +4,7 @@
 // services of `deferredServices.ts`. One script, because any module that two
 // scripts loaded later share would go into the script the browser loads first.
 export * from './deferredServices';
+export * as camera from '@/platform/camera';
 
 export { OrganiserGate } from '@/navigation/OrganiserGate';
 export { AdminDashboardScreen } from '@/screens/AdminDashboard/AdminDashboardScreen';

@@ -2,7 +2,13 @@
    Read on first use, not imported: an import here would load every screen
    whenever the session or a route file is loaded, and jest would load them all
    for each test file. */
-import type { DeferredApp, DeferredServices, DeferredViewName, LoadedView } from './types';
+import type {
+  DeferredApp,
+  DeferredCamera,
+  DeferredServices,
+  DeferredViewName,
+  LoadedView,
+} from './types';
 
 // On phones (and in jest) the whole app is one bundle: each deferred module is
 // already there, and is read the moment it is first asked for, one by one.
@@ -55,6 +61,10 @@ export async function loadDeferredView<Name extends DeferredViewName>(
 
 export async function loadDeferredServices(): Promise<DeferredServices> {
   return servicesNow();
+}
+
+export async function loadDeferredCamera(): Promise<DeferredCamera> {
+  return require('@/platform/camera') as DeferredCamera;
 }
 
 /** Nothing to fetch ahead on a phone. */

@@ -1,4 +1,10 @@
-import type { DeferredApp, DeferredServices, DeferredViewName, LoadedView } from './types';
+import type {
+  DeferredApp,
+  DeferredCamera,
+  DeferredServices,
+  DeferredViewName,
+  LoadedView,
+} from './types';
 
 // In a browser the app beyond its first screen is one more script, fetched once:
 // ahead of need once the first screen shows, or when first needed. A failed fetch
@@ -42,6 +48,11 @@ export async function loadDeferredView<Name extends DeferredViewName>(
 /** The services come with the same script as the screens. */
 export function loadDeferredServices(): Promise<DeferredServices> {
   return loadDeferredApp();
+}
+
+/** The camera's layer, which only the QR scanner needs. */
+export async function loadDeferredCamera(): Promise<DeferredCamera> {
+  return (await loadDeferredApp()).camera;
 }
 
 type IdleWindow = {

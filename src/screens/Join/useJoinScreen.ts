@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { ROUTES } from '@/navigation/routes';
-import { loadDeferredServices } from '@/navigation/deferredApp/loadDeferredApp';
+import { loadDeferredCamera, loadDeferredServices } from '@/navigation/deferredApp/loadDeferredApp';
 import type { ScannerSupport } from '@/platform/camera/types';
 import type { PublicWedding } from '@/service/sessionRecords';
 import { useSession } from '@/state/session/useSession';
@@ -33,10 +33,7 @@ export function useJoinScreen() {
 
   const openScanner = async () => {
     // The camera's code comes with the rest of the app; a guest who never scans never loads it.
-    const camera = await loadDeferredServices().then(
-      (services) => services.camera,
-      () => null,
-    );
+    const camera = await loadDeferredCamera().catch(() => null);
     // Offline before the app's script arrived: the code can still be typed.
     if (!camera) return;
     const support = await camera.getScannerSupport();

@@ -13,6 +13,7 @@ import {
   weddingRecord,
 } from '@test/sessionFixtures';
 import { renderHookWithProviders } from '@test/render';
+import { loadDeferredServices } from '@/navigation/deferredApp/loadDeferredApp';
 import { eventsKey } from '@/state/queries/events';
 import { albumKey, galleryKey, myUploadsKey } from '@/state/queries/media';
 import { peopleKey } from '@/state/queries/people';
@@ -21,6 +22,9 @@ import { queryClient } from '@/state/queries/queryClient';
 import { useSession } from './useSession';
 
 const server = startTestService();
+// The provider reads its operations on first use; read them once up front, so that
+// a cold transform cache is paid here and not inside the first test's wait.
+beforeAll(() => loadDeferredServices(), 60_000);
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   serveCatalogs();
