@@ -12,11 +12,11 @@ import {
   photoFile,
   pickFiles,
   sectionTitles,
-  shot,
   tileCount,
   waitForTilePictures,
   waitForTiles,
 } from './support/screens/myGallery';
+import { screenshot } from './support/shots';
 
 const e2e = browserTests({ photoCount: 12 });
 
@@ -57,7 +57,7 @@ test('my gallery groups by event and day, and shows pending approval after a syn
     assert.deepEqual(await sectionTitles(page), ['Haldi', 'Baraat', today]);
     // Each tile shows the thumbnail made for its upload.
     await waitForTilePictures(page, 4);
-    await shot(page, 'my-gallery-queued');
+    await screenshot(page, 'my-gallery-queued');
     await assertAccessible(page);
 
     await page.getByTestId(MY_GALLERY.sync).click();
@@ -66,7 +66,7 @@ test('my gallery groups by event and day, and shows pending approval after a syn
     // The service keeps no capture time, so uploaded photos sit under the day they arrived.
     assert.deepEqual(await sectionTitles(page), [today]);
     assert.equal(await page.getByTestId(MY_GALLERY.count).innerText(), '4');
-    await shot(page, 'my-gallery-synced');
+    await screenshot(page, 'my-gallery-synced');
     await assertAccessible(page);
 
     // A tile opens the viewer on that photo.

@@ -10,13 +10,13 @@ import {
   openMyGallery,
   photoFile,
   pickFiles,
-  shot,
   storedQueue,
   tileCount,
   videoFile,
   waitForAnyTile,
   waitForTiles,
 } from './support/screens/myGallery';
+import { screenshot } from './support/shots';
 
 const e2e = browserTests({ photoCount: 12 });
 
@@ -129,7 +129,7 @@ test('a service refusing upload sessions fails the job after 3 tries; Retry uplo
     await page.getByRole('button', { name: 'Sync 1' }).click();
     await waitForTiles(page, 'failed', 1);
     await page.getByText('1 upload failed').waitFor();
-    await shot(page, 'my-gallery-failed');
+    await screenshot(page, 'my-gallery-failed');
     const [job] = await storedQueue(page);
     assert.equal(job.status, 'failed');
     assert.equal(job.retries, 3);
@@ -182,7 +182,7 @@ test('a reload while the completion answer is held back: one media, no failed ti
     assert.equal(await page.getByText(/upload.* failed/).count(), 0);
     assert.equal(e2e.standIn.context.state.uploadSessions.size, sessions, 'no new upload session');
     assert.deepEqual(await storedQueue(page), []);
-    await shot(page, 'my-gallery-after-held-back-answer');
+    await screenshot(page, 'my-gallery-after-held-back-answer');
   } finally {
     await app.close();
   }
@@ -236,7 +236,7 @@ test('a pick with a document queues its photo and names the document', async () 
     const alert = page.getByRole('alertdialog');
     await alert.getByText('1 file was not added').waitFor();
     await alert.getByText('menu.pdf: This is not a photo or video.').waitFor();
-    await shot(page, 'my-gallery-file-not-added');
+    await screenshot(page, 'my-gallery-file-not-added');
     await alert.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Sync 1' }).waitFor();
     assert.equal(await tileCount(page), 1);

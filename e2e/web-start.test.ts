@@ -7,6 +7,7 @@ import { chooseEncoding, COMPRESS_FROM_BYTES } from '../server/routes/webApp';
 
 import { browserTests, sessionOperation } from './support';
 import { JoinScreen } from './support/screens';
+import { screenshot } from './support/shots';
 
 // The first visit of a guest opening the wedding link: what the server sends, which code the
 // browser fetches when, and that the first screen does not wait for the fonts.
@@ -185,7 +186,7 @@ test('the join screen shows its text while the fonts are still loading', async (
       timeout: 20_000,
     });
     assert.ok(await page.evaluate(() => document.fonts.check('16px "PlusJakartaSans_400Regular"')));
-    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/join-after-fonts.png` });
+    await screenshot(page, 'join-after-fonts');
   } finally {
     await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
     await context.close();

@@ -192,9 +192,3 @@ export async function sectionTitles(page: Page): Promise<string[]> {
     .getByTestId(MY_GALLERY.section)
     .evaluateAll((sections) => sections.map((section) => section.firstChild?.textContent ?? ''));
 }
-
-/** Saves a screenshot when NUVRA_E2E_SHOTS names a folder, for a person to look at. */
-export async function shot(page: Page, name: string): Promise<void> {
-  const folder = process.env.NUVRA_E2E_SHOTS;
-  if (folder) await page.screenshot({ path: path.join(folder, `${name}.png`) });
-}
