@@ -1,17 +1,8 @@
 /** @jest-environment node */
-import { writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-
-import { encode } from 'jpeg-js';
-
 import { LOCK_REGISTRY } from '@/platform/deviceLocks/inProcess';
-import { setApiBaseUrl } from '@/service/apiClient';
-import { finalizeMobileAuthSession, loginUser, selectJoinedWedding } from '@/service/sessionStore';
-import { fileOfSize, made } from '@test/mediaFakes';
 import { plainStore } from '@test/memoryStores';
-import { installRealFetch } from '@test/realFetch';
-import { startTestStandIn, type TestStandIn } from '../../server/testing/standIn';
-import type { JobOwner, UploadJob } from './uploadJob';
+import { photoFile, uploadStandInForTests } from '@test/uploadFixtures';
+import type { UploadJob } from './uploadJob';
 import * as queue from './uploadQueue';
 import * as worker from './uploadWorker';
 
@@ -20,42 +11,9 @@ import * as worker from './uploadWorker';
 // that fails twice in a row. Against the real stand-in on 127.0.0.1.
 
 jest.setTimeout(30_000);
-installRealFetch();
 
 const QUEUE_KEY = 'nuvra_upload_queue';
-let standIn: TestStandIn;
-let owner: JobOwner;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-afterEach(() => jest.restoreAllMocks());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  made.reset();
-  await standIn.call('POST', '/__test/reset');
-  await setApiBaseUrl(standIn.origin);
-  const guest = standIn.context.settings.accounts.guest;
-  await loginUser(guest.email, guest.password);
-  const session = await selectJoinedWedding(
-    standIn.weddingIds.public,
-    await finalizeMobileAuthSession(),
-  );
-  owner = { weddingId: session.wedding.id, userId: session.user.id };
-});
-
-let photoSeed = 500;
-function photoFile(): string {
-  photoSeed += 1;
-  const data = Buffer.alloc(40 * 30 * 4, photoSeed % 251);
-  for (let i = 3; i < data.length; i += 4) data[i] = 255;
-  data[0] = photoSeed;
-  const uri = fileOfSize(`photo-${photoSeed}.jpg`, 0);
-  writeFileSync(fileURLToPath(uri), encode({ width: 40, height: 30, data }, 80).data);
-  return uri;
-}
+const upload = uploadStandInForTests();
 
 type App = { queue: typeof queue; worker: typeof worker };
 
@@ -78,20 +36,20 @@ function killApp(): App {
 }
 
 const queuePhoto = (app: App = { queue, worker }) =>
-  app.queue.enqueueJob({ ...owner, localUri: photoFile(), mimeType: 'image/jpeg' });
+  app.queue.enqueueJob({ ...upload.owner, localUri: photoFile(), mimeType: 'image/jpeg' });
 
 async function jobOf(id: string): Promise<UploadJob> {
   return (await queue.getQueue()).find((job) => job.id === id)!;
 }
 
-const sessionsOnStandIn = () => standIn.context.state.uploadSessions.size;
+const sessionsOnStandIn = () => upload.standIn.context.state.uploadSessions.size;
 let seedMedia = new Set<string>();
 beforeEach(() => {
-  seedMedia = new Set(standIn.context.state.media.keys());
+  seedMedia = new Set(upload.standIn.context.state.media.keys());
 });
 /** The media the tests' uploads made. */
 const uploadedMedia = () =>
-  [...standIn.context.state.media.values()].filter((media) => !seedMedia.has(media.id));
+  [...upload.standIn.context.state.media.values()].filter((media) => !seedMedia.has(media.id));
 
 type Request = { method: string; url: string };
 type Fate = 'answer' | 'lose-answer' | 'hang';
@@ -135,7 +93,7 @@ describe('a completion answer that never arrives', () => {
     const { seen } = interceptRequests((request) =>
       isCompletion(request) && lost++ < losses ? 'lose-answer' : 'answer',
     );
-    await worker.runWorker(owner);
+    await worker.runWorker(upload.owner);
     expect((await jobOf(job.id)).status).toBe(afterRun);
     if (afterRun === 'failed') {
       expect(await jobOf(job.id)).toMatchObject({
@@ -143,7 +101,7 @@ describe('a completion answer that never arrives', () => {
         uploadSession: { completing: true },
       });
       await queue.requeueJob(job.id);
-      await worker.runWorker(owner);
+      await worker.runWorker(upload.owner);
     }
 
     const [media] = uploadedMedia();
@@ -177,7 +135,7 @@ describe('an app killed between two steps', () => {
       killed = true;
       return 'hang';
     });
-    void doomed.worker.runWorker(owner);
+    void doomed.worker.runWorker(upload.owner);
     await hanging;
     // What the app had recorded when it ended.
     const sentKinds = async () =>
@@ -193,7 +151,7 @@ describe('an app killed between two steps', () => {
     // My gallery's first look at the queue returns it: no worker runs any more.
     expect(await restarted.worker.recoverStuckJobs()).toBe(1);
     expect((await jobOf(job.id)).status).toBe('queued');
-    await restarted.worker.runWorker(owner);
+    await restarted.worker.runWorker(upload.owner);
 
     expect(await jobOf(job.id)).toMatchObject({ status: 'completed', error: null });
     expect(uploadedMedia()).toHaveLength(1);
@@ -208,17 +166,17 @@ describe('two tabs over one store', () => {
     const tabs = [{ queue, worker }, freshApp()];
     const jobs = await Promise.all(tabs.map((tab) => queuePhoto(tab)));
     // The first tab's PUTs are slow, so the second tab looks while it uploads.
-    await standIn.call('POST', '/__test/faults', {
+    await upload.standIn.call('POST', '/__test/faults', {
       body: { path: '/api/s3/object', times: 1, mode: 'slow', delayMs: 300 },
     });
-    const first = tabs[0].worker.runWorker(owner);
+    const first = tabs[0].worker.runWorker(upload.owner);
     while ((await jobOf(jobs[0].id)).status !== 'uploading') {
       await new Promise((resolve) => setImmediate(resolve));
     }
     expect(await tabs[1].worker.recoverStuckJobs()).toBe(0);
     expect((await tabs[1].queue.getQueue())[0].status).toBe('uploading');
 
-    await Promise.all([first, tabs[1].worker.runWorker(owner)]);
+    await Promise.all([first, tabs[1].worker.runWorker(upload.owner)]);
     for (const job of jobs) expect((await jobOf(job.id)).status).toBe('completed');
     expect(uploadedMedia()).toHaveLength(2);
     expect(sessionsOnStandIn()).toBe(2);
@@ -246,14 +204,14 @@ describe('a store that fails twice in a row', () => {
     async (_, written, sessions) => {
       const job = await queuePhoto();
       writes((value) => value.includes(written));
-      await expect(worker.runWorker(owner)).rejects.toThrow('disk full');
+      await expect(worker.runWorker(upload.owner)).rejects.toThrow('disk full');
       // Both the step and the return after it failed: the job still reads "uploading".
       expect((await jobOf(job.id)).status).toBe('uploading');
 
       // The next look at the queue, with no worker running, returns it.
       expect(await worker.recoverStuckJobs()).toBe(1);
       expect((await jobOf(job.id)).status).toBe('queued');
-      await worker.runWorker(owner);
+      await worker.runWorker(upload.owner);
 
       expect(await jobOf(job.id)).toMatchObject({ status: 'completed' });
       expect(uploadedMedia()).toHaveLength(1);

@@ -1,62 +1,19 @@
 /** @jest-environment node */
-import { writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-
-import { encode } from 'jpeg-js';
-
 import { setApiBaseUrl } from '@/service/apiClient';
-import { finalizeMobileAuthSession, loginUser, selectJoinedWedding } from '@/service/sessionStore';
 import { fileOfSize, made } from '@test/mediaFakes';
 import { plainStore } from '@test/memoryStores';
-import { installRealFetch } from '@test/realFetch';
+import { photoFile, uploadStandInForTests } from '@test/uploadFixtures';
 import { TestServer } from '@test/httpServer';
-import { startTestStandIn, type TestStandIn } from '../../server/testing/standIn';
 import type { JobOwner, UploadJob } from './uploadJob';
 import { enqueueJob, getQueue, requeueJob, updateJob } from './uploadQueue';
 import { runWorker } from './uploadWorker';
 
 jest.setTimeout(30_000);
-installRealFetch();
 
 const QUEUE_KEY = 'nuvra_upload_queue';
-let standIn: TestStandIn;
-let owner: JobOwner;
+const upload = uploadStandInForTests();
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-afterEach(() => jest.restoreAllMocks());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  made.reset();
-  await standIn.call('POST', '/__test/reset');
-  await setApiBaseUrl(standIn.origin);
-  const guest = standIn.context.settings.accounts.guest;
-  await loginUser(guest.email, guest.password);
-  const session = await selectJoinedWedding(
-    standIn.weddingIds.public,
-    await finalizeMobileAuthSession(),
-  );
-  owner = { weddingId: session.wedding.id, userId: session.user.id };
-});
-
-let photoSeed = 0;
-/** A real little JPEG file; each one differs, so the service never sees a repeat. */
-function photoFile(): string {
-  photoSeed += 1;
-  const width = 40;
-  const height = 30;
-  const data = Buffer.alloc(width * height * 4, photoSeed % 251);
-  for (let i = 3; i < data.length; i += 4) data[i] = 255;
-  data[0] = photoSeed;
-  const uri = fileOfSize(`photo-${photoSeed}.jpg`, 0);
-  writeFileSync(fileURLToPath(uri), encode({ width, height, data }, 80).data);
-  return uri;
-}
-
-function queuePhoto(mimeType = 'image/jpeg', who: JobOwner = owner) {
+function queuePhoto(mimeType = 'image/jpeg', who: JobOwner = upload.owner) {
   return enqueueJob({ ...who, localUri: photoFile(), mimeType });
 }
 
@@ -77,13 +34,13 @@ function watchProgress(id: string): number[] {
   return seen;
 }
 
-const sessionsOfStandIn = () => [...standIn.context.state.uploadSessions.values()];
+const sessionsOfStandIn = () => [...upload.standIn.context.state.uploadSessions.values()];
 
 describe('a run', () => {
   it('sends a PNG photo as three JPEG variants and completes it with its own type', async () => {
     const job = await queuePhoto('image/png');
     const progress = watchProgress(job.id);
-    await runWorker(owner);
+    await runWorker(upload.owner);
 
     const done = await jobOf(job.id);
     expect(done).toMatchObject({ status: 'completed', progress: 100, error: null });
@@ -100,22 +57,22 @@ describe('a run', () => {
       'preview.jpeg',
       'thumb.jpeg',
     ]);
-    const media = standIn.context.state.media.get(done.mediaId!);
-    expect(media).toMatchObject({ uploadedBy: owner.userId, mimeType: 'image/jpeg' });
+    const media = upload.standIn.context.state.media.get(done.mediaId!);
+    expect(media).toMatchObject({ uploadedBy: upload.owner.userId, mimeType: 'image/jpeg' });
     expect(made.resized.map((entry) => entry.width)).toEqual([1920, 512]);
     for (const part of session.parts) {
-      expect(standIn.context.storage.stored(part.objectKey)?.size).toBe(part.fileSize);
+      expect(upload.standIn.context.storage.stored(part.objectKey)?.size).toBe(part.fileSize);
     }
   });
 
   it('sends a video as its original and a poster', async () => {
     const job = await enqueueJob({
-      ...owner,
+      ...upload.owner,
       localUri: fileOfSize('clip.mp4', 2048),
       mimeType: 'video/mp4',
     });
     const progress = watchProgress(job.id);
-    await runWorker(owner);
+    await runWorker(upload.owner);
 
     expect(await jobOf(job.id)).toMatchObject({ status: 'completed', progress: 100 });
     expect(progress).toEqual([0, 15, 25, 55, 85, 90, 100]);
@@ -131,11 +88,11 @@ describe('a run', () => {
   it("sends only the current session's jobs; other weddings and users stay queued", async () => {
     const other = await queuePhoto('image/jpeg', {
       weddingId: 'another-wedding',
-      userId: owner.userId,
+      userId: upload.owner.userId,
     });
-    const stranger = await queuePhoto('image/jpeg', { ...owner, userId: 'someone-else' });
+    const stranger = await queuePhoto('image/jpeg', { ...upload.owner, userId: 'someone-else' });
     const mine = await queuePhoto();
-    await runWorker(owner);
+    await runWorker(upload.owner);
     expect((await jobOf(mine.id)).status).toBe('completed');
     expect((await jobOf(other.id)).status).toBe('queued');
     expect((await jobOf(stranger.id)).status).toBe('queued');
@@ -143,15 +100,15 @@ describe('a run', () => {
 
     // Nobody's jobs go when the owner asked for is not the current session.
     const later = await queuePhoto();
-    await runWorker({ ...owner, userId: 'someone-else' });
+    await runWorker({ ...upload.owner, userId: 'someone-else' });
     expect((await jobOf(later.id)).status).toBe('queued');
   });
 
   it('a second run during a run returns at once and starts nothing', async () => {
     const first = await queuePhoto();
     const second = await queuePhoto();
-    const running = runWorker(owner);
-    await runWorker(owner);
+    const running = runWorker(upload.owner);
+    await runWorker(upload.owner);
     expect((await jobOf(second.id)).status).not.toBe('completed');
     await running;
     expect((await jobOf(first.id)).status).toBe('completed');
@@ -178,7 +135,7 @@ describe('failures', () => {
         statuses.push([entry.status, entry.retries]);
       }
     });
-    await standIn.call('POST', '/__test/faults', {
+    await upload.standIn.call('POST', '/__test/faults', {
       body: {
         path: '/api/media/upload-session',
         times: 3,
@@ -186,7 +143,7 @@ describe('failures', () => {
         message: 'Service is resting.',
       },
     });
-    await runWorker(owner);
+    await runWorker(upload.owner);
 
     expect(statuses).toEqual([
       ['queued', 1],
@@ -203,18 +160,18 @@ describe('failures', () => {
 
     // Retry once the service is back: uploads, still without making the variants again.
     await requeueJob(job.id);
-    await runWorker(owner);
+    await runWorker(upload.owner);
     expect(await jobOf(job.id)).toMatchObject({ status: 'completed', retries: 0, error: null });
     expect(made.resized).toHaveLength(2);
   });
 
   it('a missing file ends every attempt with its message', async () => {
     const missing = await enqueueJob({
-      ...owner,
+      ...upload.owner,
       localUri: 'file:///nowhere/x.jpg',
       mimeType: 'image/jpeg',
     });
-    await runWorker(owner);
+    await runWorker(upload.owner);
     expect(await jobOf(missing.id)).toMatchObject({
       status: 'failed',
       error: 'File not found: file:///nowhere/x.jpg',
@@ -230,9 +187,9 @@ describe('failures', () => {
       if (writes === 3) throw new Error('disk full');
       await set(key, value);
     });
-    await expect(runWorker(owner)).rejects.toThrow('disk full');
+    await expect(runWorker(upload.owner)).rejects.toThrow('disk full');
     expect((await jobOf(job.id)).status).toBe('queued');
-    await runWorker(owner);
+    await runWorker(upload.owner);
     expect((await jobOf(job.id)).status).toBe('completed');
   });
 });
@@ -258,7 +215,7 @@ describe('a session answer without a part for every variant', () => {
     await setApiBaseUrl(service.url);
     const job = await queuePhoto();
     await updateJob(job.id, { retries: 2 });
-    await runWorker(owner);
+    await runWorker(upload.owner);
 
     expect(await jobOf(job.id)).toMatchObject({
       status: 'failed',
@@ -280,7 +237,7 @@ describe('a session answer without a part for every variant', () => {
       .route('PUT /put/thumb', { body: {} })
       .route('POST /api/media/upload-complete', { body: { media: { id: 'media-1' } } });
     await requeueJob(job.id);
-    await runWorker(owner);
+    await runWorker(upload.owner);
     expect(await jobOf(job.id)).toMatchObject({ status: 'completed', mediaId: 'media-1' });
     expect(service.requestsTo('/api/media/upload-session')).toHaveLength(2);
     expect(JSON.parse(service.requestsTo('/api/media/upload-complete')[0].body).uploadId).toBe(
