@@ -3,22 +3,17 @@ import Sanscript from '@indic-transliteration/sanscript';
 import type { WeddingEvent } from '@/service/records';
 import type { MediaItem, PersonSummary } from '@/service/schemas';
 
+import { seededRandom as seededGenerator } from '../server/seed/random';
+
 /**
  * A seeded, made-up wedding for benchmarks and guest-eye checks: people with
  * English and Devanagari names, nicknames and family sides, events over five
  * days, and tagged photos with face locations. Same seed, same wedding.
  */
 
-/** Small, fast, seedable random numbers (mulberry32). */
+/** Small, fast, seedable random numbers: the stand-in's seed generator. */
 export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededGenerator(seed).next;
 }
 
 // Given names as guests type them, with the Devanagari spelling of each.

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { seededRandom } from '../server/seed/random';
 import { browserTests } from './support';
 import { Curation, openNewAlbumDeck, SELECTIONS } from './support/curation';
 import { AlertDialog } from './support/screens';
@@ -25,24 +26,13 @@ const e2e = browserTests({ photoCount: PHOTOS }, { skip: !WHOLE_RUN });
 const curation = new Curation(e2e);
 const { withAdmin, adminDecisions, deckOrder } = curation;
 
-/** A small seeded generator, so that a failing run can be run again as it was. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 test(
   'a whole album decided with reloads, backs, closes, slow and failed saves ends with the stand-in holding every decision',
   { skip: WHOLE_RUN ? false : 'set NUVRA_E2E_CURATION_PHOTOS (300 for the whole demo album)' },
   async () => {
     const seed = Number(process.env.NUVRA_E2E_CURATION_SEED ?? 22);
-    const random = seeded(seed);
+    // Seeded, so that a failing run can be run again as it was.
+    const random = seededRandom(seed).next;
     const album = 'The Whole Run';
     await withAdmin(
       '/photo-selection',
