@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccessNotice } from '@/components/AccessNotice';
+import { RoundButton } from '@/components/RoundButton';
 import { useOrganiserAccess, type OrganiserTools } from '@/state/queries/weddingAdmin';
-import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
+import { Colors, Spacing, Typography } from '@/theme/tokens';
 
 import { WEDDING_HOME } from './routes';
 
@@ -34,15 +35,9 @@ export function OrganiserGate({
   const leave = () => (router.canGoBack() ? router.back() : router.replace(WEDDING_HOME));
   return (
     <View style={[styles.screen, { paddingTop: insets.top + Spacing[3] }]} testID="gate.screen">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={leave}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        testID="gate.back"
-      >
+      <RoundButton accessibilityLabel="Back" onPress={leave} testID="gate.back">
         <Text style={styles.backMark}>‹</Text>
-      </Pressable>
+      </RoundButton>
       <AccessNotice
         kind={access}
         testID={access === 'checking' ? 'gate.checking' : 'gate.noAccess'}
@@ -53,16 +48,6 @@ export function OrganiserGate({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.paper, paddingHorizontal: Spacing[4] },
-  pressed: { opacity: 0.8 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: Radii.full,
-    backgroundColor: Colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Shadows.soft,
-  },
   backMark: {
     fontFamily: Typography.fontFamilies.bodyBold,
     fontSize: Typography.sizes.xl,

@@ -6,7 +6,7 @@ import type { UploadJob } from '@/uploads/uploadJob';
 import { getQueue } from '@/uploads/uploadQueue';
 import { startTestService } from '@test/httpServer';
 import { failNextKeeps, fileOfSize } from '@test/mediaFakes';
-import { plainStore } from '@test/memoryStores';
+import { storeQueuedJobs } from '@test/queuedJobs';
 import { createTestQueryClient, renderScreen } from '@test/render';
 import { seedActiveSession, storedSession } from '@test/sessionFixtures';
 
@@ -68,26 +68,12 @@ const upload = (id: string, status = 'approved') => ({
   created_at: '2026-02-14T10:00:00Z',
 });
 
-function storeJobs(jobs: Partial<UploadJob>[]) {
-  plainStore.data.set(
-    'nuvra_upload_queue',
-    JSON.stringify(
-      jobs.map((job, index) => ({
-        id: `job-${index}`,
-        weddingId: 'wedding-1',
-        userId: 'user-1',
-        localUri: fileOfSize(`job-${index}.jpg`, 10),
-        mimeType: 'image/jpeg',
-        status: 'queued',
-        progress: 0,
-        error: null,
-        retries: 0,
-        createdAt: Date.now(),
-        ...job,
-      })),
-    ),
+/** Jobs picked just now, whose kept files are really on the device. */
+const storeJobs = (jobs: Partial<UploadJob>[]) =>
+  storeQueuedJobs(
+    jobs.map((job) => ({ createdAt: Date.now(), ...job })),
+    (index) => fileOfSize(`job-${index}.jpg`, 10),
   );
-}
 
 async function renderSignedIn(approvalRequired = false) {
   seedActiveSession(storedSession({ wedding: { upload_approval_required: approvalRequired } }));

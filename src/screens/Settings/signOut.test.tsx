@@ -2,10 +2,10 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import type { Session } from '@/service/sessionRecords';
-import type { UploadJob } from '@/uploads/uploadJob';
 import { startTestService } from '@test/httpServer';
 import { fileOfSize } from '@test/mediaFakes';
 import { plainStore } from '@test/memoryStores';
+import { storeQueuedJobs } from '@test/queuedJobs';
 import { createTestQueryClient, renderHookWithProviders } from '@test/render';
 import { seedActiveSession, storedSession } from '@test/sessionFixtures';
 
@@ -38,27 +38,6 @@ beforeEach(() => {
   mockAlerts.length = 0;
   server.route('GET /api/mobile/weddings/wedding-1/my-role', { body: { role: null } });
 });
-
-function storeJobs(jobs: readonly Partial<UploadJob>[]) {
-  plainStore.data.set(
-    'nuvra_upload_queue',
-    JSON.stringify(
-      jobs.map((job, index) => ({
-        id: `job-${index}`,
-        weddingId: 'wedding-1',
-        userId: 'user-1',
-        localUri: `file:///kept/job-${index}.jpg`,
-        mimeType: 'image/jpeg',
-        status: 'queued',
-        progress: 0,
-        error: null,
-        retries: 0,
-        createdAt: 1,
-        ...job,
-      })),
-    ),
-  );
-}
 
 // A cache per render, cleared after the test, so that no timer of one outlives it.
 const queryClients: ReturnType<typeof createTestQueryClient>[] = [];
@@ -98,7 +77,7 @@ it.each([
     [{ status: 'queued', userId: undefined }, { status: 'uploading' }],
   ],
 ] as const)('with %s the warning counts %i', async (_, waiting, jobs) => {
-  storeJobs(jobs);
+  storeQueuedJobs(jobs);
   const { alert } = await tapSignOut();
   if (waiting === 0) {
     expect(alert).toMatchObject({
@@ -115,7 +94,7 @@ it.each([
 
 it('"Upload first" opens my gallery and sends the photos; "Sign out anyway" signs out', async () => {
   server.route('POST /api/media/upload-session', { status: 503, body: { message: 'Resting.' } });
-  storeJobs([{ status: 'queued', localUri: fileOfSize('waiting.jpg', 10) }]);
+  storeQueuedJobs([{ status: 'queued', localUri: fileOfSize('waiting.jpg', 10) }]);
   let warned = await tapSignOut();
   await warned.press('Upload first');
   expect(mockRouter.push).toHaveBeenCalledWith(ROUTES.myGallery);
@@ -126,7 +105,7 @@ it('"Upload first" opens my gallery and sends the photos; "Sign out anyway" sign
   );
 
   mockAlerts.length = 0;
-  storeJobs([{ status: 'queued' }]);
+  storeQueuedJobs([{ status: 'queued' }]);
   warned = await tapSignOut();
   await warned.press('Sign out anyway');
   expect(warned.logout).toHaveBeenCalledTimes(1);
