@@ -39,6 +39,11 @@ export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
+/** The words a failure shows a user: the error's own message, else the caller's fallback. */
+export function messageOf(failure: unknown, fallback: string): string {
+  return failure instanceof Error && failure.message ? failure.message : fallback;
+}
+
 // ---------------------------------------------------------------------------
 // Answers the app cannot use as they came. The user reads one sentence; what
 // went wrong (the status, the parser's own words) travels in `details` and to

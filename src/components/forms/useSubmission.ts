@@ -1,9 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-/** The message a failed submission shows: the error's own, else the form's fallback. */
-export function messageOf(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-}
+import { messageOf } from '@/service/errors';
 
 /**
  * A form's submission: one at a time (a second tap or return key while one

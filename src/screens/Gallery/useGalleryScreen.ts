@@ -25,6 +25,7 @@ import {
   searchRequestOf,
   viewerIndexAfterDelete,
 } from './galleryStates';
+import { messageOf } from '@/service/errors';
 
 /** The search and viewer state of one wedding; a change of wedding starts it afresh. */
 type WeddingState = {
@@ -42,10 +43,6 @@ const freshState = (weddingId: string): WeddingState => ({
   viewerIndex: null,
   forbiddenFallback: false,
 });
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 function firstPageTotal(data: { pages: { total: number }[] } | undefined): number | undefined {
   const total = data?.pages[0]?.total;

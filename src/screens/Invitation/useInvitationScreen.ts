@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { messageOf, useSubmission } from '@/components/forms/useSubmission';
+import { useSubmission } from '@/components/forms/useSubmission';
+import { messageOf } from '@/service/errors';
 import { ROUTES, WEDDING_HOME } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { loadInvitation, sendRsvp, type Invitation, type RsvpStatus } from '@/service/invitations';

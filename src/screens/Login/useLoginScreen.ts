@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { messageOf, useSubmission } from '@/components/forms/useSubmission';
+import { useSubmission } from '@/components/forms/useSubmission';
+import { messageOf } from '@/service/errors';
 import { AUTH_ORIGIN } from '@/config/build';
 import { appRedirectUrl, openAuthSession } from '@/platform/authBrowser';
 import { captureAuthSnapshot, logAuthDebugEvent } from '@/service/authDebugLog';

@@ -53,10 +53,6 @@ export function useRunningRows(): {
   return { isRunning, runOnce };
 }
 
-export function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
 /** Shares a text; where the browser has no share sheet the text is copied, and the user told. */
 export async function shareWithNotice(message: string): Promise<void> {
   const outcome = await shareText(message);

@@ -9,6 +9,7 @@ import {
   fetchMembers,
   removeMember,
 } from '@/service/weddingAdmin';
+import { messageOf } from '@/service/errors';
 
 import { deleteEventMessage, removeMemberMessage } from './displayNames';
 import {
@@ -18,7 +19,7 @@ import {
   type EventDraft,
   type ManageSection,
 } from './manageSections';
-import { messageOf, useLatestRequest, useRunningRows } from './requestGuards';
+import { useLatestRequest, useRunningRows } from './requestGuards';
 
 /** The manage-wedding screen's state: the open section, the member and event lists, the event form. */
 export function useManageWeddingScreen(weddingId: string, initialSection: ManageSection | null) {

@@ -17,13 +17,11 @@ import {
 import { uniqueMediaCount } from '@/service/curationRules';
 import { onAlbumDecisionsSaved, sendStoredDecisions } from '@/state/curation/albumQueues';
 import { useSession } from '@/state/session/useSession';
+import { messageOf } from '@/service/errors';
 
 import { EMPTY_PAGE, nextAlbumOffset, type AlbumMediaPage } from './albumRules';
 
 const PAGE_SIZE = 60;
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 const fail = (error: unknown, fallback: string) => showAlert('Error', messageOf(error, fallback));
 
 const pageKey = (albumId: string, type: SelectionType) => `${albumId}:${type}`;

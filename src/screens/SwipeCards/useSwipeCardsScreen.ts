@@ -15,6 +15,7 @@ import { sceneTagOf } from '@/service/curationRules';
 import { holdAlbumQueue } from '@/state/curation/albumQueues';
 import type { DecisionQueue } from '@/state/curation/decisionQueue';
 import { useSession } from '@/state/session/useSession';
+import { messageOf } from '@/service/errors';
 
 import type { SceneDecisions } from './components/ClusterModal';
 import type { ForceSwipeHandle } from './components/SwipeCard';
@@ -55,9 +56,6 @@ export type SwipeCardsParams = {
 const PAGE_SIZE = 100;
 const LABEL_DELAY_MS = 1_200;
 const SAVE_FAILED = 'Your choices could not be saved.';
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 const typeOf = (direction: SwipeDirection): SelectionType =>
   direction === 'right' ? 'selected' : 'rejected';

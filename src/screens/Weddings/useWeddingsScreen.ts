@@ -5,6 +5,7 @@ import { showAlert } from '@/platform/alert';
 import type { PendingInvite } from '@/service/weddings';
 import { useSession } from '@/state/session/useSession';
 import { ROUTES } from '@/navigation/routes';
+import { messageOf } from '@/service/errors';
 
 import { listJoinIdentity, type IdentityParams } from './joinIdentity';
 import { useServerWeddings } from './useServerWeddings';
@@ -14,10 +15,6 @@ import { useUploadsWarning } from './useUploadsWarning';
 const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
 const MISSING_INVITE_CODE_MESSAGE =
   'This invite is missing a personal link. Ask the wedding admin to resend it.';
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error && failure.message ? failure.message : FALLBACK_MESSAGE;
-}
 
 /** The route's parameters as they came, absent ones left out. */
 function givenParams(params: IdentityParams): Record<string, string> {
@@ -93,7 +90,7 @@ export function useWeddingsScreen(params: IdentityParams) {
           entry.id,
         );
       } catch (failure) {
-        showAlert('Could not open wedding', messageOf(failure));
+        showAlert('Could not open wedding', messageOf(failure, FALLBACK_MESSAGE));
       } finally {
         working.current = false;
         setSwitchingId(null);
@@ -149,7 +146,7 @@ export function useWeddingsScreen(params: IdentityParams) {
         }
         await joinWeddingByInvite({ name: identity.displayName, email, inviteCode });
       } catch (failure) {
-        showAlert('Could not join', messageOf(failure));
+        showAlert('Could not join', messageOf(failure, FALLBACK_MESSAGE));
       } finally {
         working.current = false;
         setJoiningInviteId(null);

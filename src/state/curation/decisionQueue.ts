@@ -1,4 +1,5 @@
 import type { SelectionDecision } from '@/service/curation';
+import { messageOf } from '@/service/errors';
 
 // The decisions of one user in one album on their way to the service. For each
 // photo the service must get the user's decisions in the order they were made,
@@ -43,9 +44,6 @@ export type DecisionQueueSnapshot = {
 type Save = { entries: SelectionDecision[]; withdrawn: Set<string> };
 
 const SAVE_FAILED = 'Your choices could not be saved.';
-
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : SAVE_FAILED;
 
 export class DecisionQueue {
   /** Waiting to be sent, one per photo, in decision order. */
@@ -230,7 +228,7 @@ export class DecisionQueue {
       (e) => !save.withdrawn.has(e.mediaId) && !queuedIds.has(e.mediaId),
     );
     this.queued = [...back, ...this.queued];
-    this.error = messageOf(error);
+    this.error = messageOf(error, SAVE_FAILED);
     this.changed();
     this.resolveWaiters(false);
   }

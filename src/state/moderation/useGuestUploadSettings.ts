@@ -7,10 +7,7 @@ import {
   type GuestUploadSettingKey,
   type GuestUploadSettings,
 } from '@/service/moderation';
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
+import { messageOf } from '@/service/errors';
 
 /**
  * The wedding's guest upload settings while the settings sheet is open: loaded

@@ -12,6 +12,7 @@ import {
   nextPageOffset,
   type PageTicket,
 } from './moderationList';
+import { messageOf } from '@/service/errors';
 
 // The uploads waiting for review, for the dashboard's moderation card and the
 // queue screen. Both keep what they have when a load fails and say so; an
@@ -40,10 +41,6 @@ export const QUEUE_MODE: ModerationListMode = {
   loadFailedText: 'Could not refresh.',
   alertSilentFailures: true,
 };
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 export function useModerationList(weddingId: string, mode: ModerationListMode) {
   const [state, dispatch] = useReducer(moderationListReducer, initialModerationList);

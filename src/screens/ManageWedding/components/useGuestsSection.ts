@@ -5,10 +5,11 @@ import type { WeddingGuest } from '@/service/records';
 import { fetchGuests, updateGuest } from '@/service/weddingAdmin';
 
 import type { GuestChanges } from '@/service/weddingAdmin';
+import { messageOf } from '@/service/errors';
 
 import { guestSubject } from '../displayNames';
 import { guestSaveRequest, leavesInvitationLists, type GuestEditValues } from '../guestEdit';
-import { messageOf, useLatestRequest } from '../requestGuards';
+import { useLatestRequest } from '../requestGuards';
 
 /** The guest list of the guests section, and saving one guest from the editor. */
 export function useGuestsSection(weddingId: string) {

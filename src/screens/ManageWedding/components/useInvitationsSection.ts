@@ -3,10 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { showAlert } from '@/platform/alert';
 import type { InvitationInfo, WeddingGuest } from '@/service/records';
 import { fetchGuests, fetchInvitationInfo, inviteGuest } from '@/service/weddingAdmin';
+import { messageOf } from '@/service/errors';
 
 import { checkNewGuest } from '../guestLists';
 import { newGuestInviteMessage, shareableLink } from '../invitationTexts';
-import { messageOf, shareWithNotice, useLatestRequest } from '../requestGuards';
+import { shareWithNotice, useLatestRequest } from '../requestGuards';
 
 /** The invitation settings and invited guests of the invitations section, and adding a guest. */
 export function useInvitationsSection(weddingId: string) {

@@ -8,9 +8,10 @@ import {
   sendInvitations,
   type TeamInviteRole,
 } from '@/service/weddingAdmin';
+import { messageOf } from '@/service/errors';
 
 import { revokeConfirmation, splitTeamEmails, teamInvitesSentMessage } from '../invitationTexts';
-import { messageOf, useLatestRequest, useRunningRows } from '../requestGuards';
+import { useLatestRequest, useRunningRows } from '../requestGuards';
 
 type ListState = 'loading' | 'loaded' | 'failed';
 
