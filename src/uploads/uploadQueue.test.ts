@@ -372,6 +372,23 @@ describe('what the queue cannot read', () => {
     expect(existsSync(asideFile)).toBe(true);
     expect(existsSync(fileURLToPath(kept.localUri))).toBe(true);
   });
+
+  it('an entry kept aside by one run still has its kept file after the next start', async () => {
+    const asideFile = path.join(keptFilesFolder, 'broken');
+    writeFileSync(asideFile, 'kept aside');
+    storeJobs([job({ id: 'ok' }), broken]);
+
+    const firstRun = freshQueue();
+    await firstRun.updateJob('ok', { progress: 5 });
+    expect(aside()).toEqual([broken]);
+    expect(stored().map((entry) => entry.id)).toEqual(['ok']);
+
+    const stray = path.join(keptFilesFolder, 'gone-job');
+    writeFileSync(stray, 'left over');
+    await freshQueue().getQueue();
+    expect(existsSync(asideFile)).toBe(true);
+    expect(existsSync(stray)).toBe(false);
+  });
 });
 
 describe('jobs nobody on the device can send any more', () => {

@@ -68,8 +68,20 @@ function idOf(entry: unknown): string | null {
 async function sweepKeptFiles(parsed: ParsedQueue): Promise<void> {
   if (keptFilesSwept) return;
   keptFilesSwept = true;
-  // An entry that is kept aside keeps its file; a text that is no list names no job at all.
-  const asideIds = parsed.unreadable.map(idOf);
+  // An entry this version cannot read keeps its file, whether it is still in
+  // the queue or was kept aside by an earlier run. A text that is no list
+  // names no job at all, and a kept-aside store that cannot be read names
+  // nobody for sure: then no file is deleted this run.
+  let keptAside: KeptAside[];
+  try {
+    keptAside = readKeptAside(await getPlainItem(UNREADABLE_QUEUE_KEY));
+  } catch {
+    return;
+  }
+  const asideIds = [
+    ...parsed.unreadable.map(idOf),
+    ...keptAside.map((item) => idOf((item as Partial<KeptAside> | null)?.entry)),
+  ];
   if (asideIds.some((id) => id === null)) return;
   const keep = new Set([...parsed.jobs.map((job) => job.id), ...(asideIds as string[])]);
   await releaseKeptFilesExcept(keep).catch(() => undefined);
