@@ -95,8 +95,8 @@ function extensionOf(fileName: string, contentType: string): string {
 export function uploadRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { state, storage, settings } = context;
   // One wedding's completions run one at a time, and within each the checks
-  // for an earlier completion, a duplicate and the limits and the insert are
-  // one step with no wait between them: the limits hold under any load.
+  // for a duplicate and the limits and the insert are one step with no wait
+  // between them: the limits hold under any load.
   const completions = new SerialQueue();
 
   const weddingUsage = (wedding: WeddingRecord) => {
@@ -274,8 +274,6 @@ export function uploadRoutes(app: FastifyInstance, context: ServiceContext): voi
     const picture = isVideo ? parts.find((p) => p.kind === 'poster') : original;
     const dimensions = picture ? jpegSize(await fs.readFile(picture.filePath)) : null;
 
-    const again = earlierMedia();
-    if (again) return answer(again);
     for (const media of state.media.values()) {
       if (media.weddingId === wedding.id && hash && media.contentHash === hash) {
         throw new ServiceError(
