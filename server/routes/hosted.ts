@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HOSTED_ISSUER } from '../auth/tokens';
 import { bearerToken, type ServiceContext } from '../context';
+import { escapeHtml } from '../html';
 import { newSecret } from '../ids';
 import { createUser } from '../sessions';
 import { findUserByEmail, normaliseEmail } from '../state';
@@ -9,12 +10,6 @@ import { findUserByEmail, normaliseEmail } from '../state';
 // Stand-ins for the hosted sign-in project (a Supabase-style
 // /auth/v1/authorize) and for Google's user-info endpoint, so the Google
 // flow runs end to end on one machine.
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
 
 const APP_SCHEMES = new Set(['nuvra:', 'exp:', 'exps:']);
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);

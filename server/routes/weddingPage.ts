@@ -1,24 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
+import { escapeHtml } from '../html';
 import { findWeddingBySubdomain, type WeddingRecord } from '../state';
 
 // The page behind a wedding's shared link (`/wedding/<subdomain>`, which the
 // invitation info hands out). The real service shows the couple's site there; the
 // stand-in shows a small page of its own with the wedding's name, how to join,
 // and a link into the app, so that a shared link works in the demo.
-
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
-}
 
 function page(title: string, body: string): string {
   return `<!doctype html>
