@@ -4,7 +4,7 @@ import { getPlainItem, setPlainItem } from '@/platform/plainStore';
 import { randomId } from '@/platform/randomId';
 import { PlainKeys } from '@/service/storageKeys';
 
-import { ownerCanSend, ownersOnDevice } from './jobOwners';
+import { isListedFor, ownersOnDevice, type OwnersOnDevice } from './jobOwners';
 import { forgetPreparedVariants } from './preparedVariants';
 import {
   belongsTo,
@@ -354,20 +354,23 @@ export function returnStuckJobs(): Promise<number> {
  * Gives the owner the jobs of their wedding that nobody on this device can
  * send any more: those of a user who signed out or whose session was
  * replaced, and stored jobs that name no user. Yields how many it took.
+ * Who is on the device is read here unless the caller read it already.
  */
-export async function claimUnsendableJobs(owner: JobOwner): Promise<number> {
-  const owners = await ownersOnDevice();
+export async function claimUnsendableJobs(
+  owner: JobOwner,
+  owners?: OwnersOnDevice,
+): Promise<number> {
+  const onDevice = owners ?? (await ownersOnDevice());
   // Only the device's current user of that wedding takes jobs over; a store
   // that could not be read names nobody, and then nothing changes hands.
-  const isCurrent = owners.sessions.some(
+  const isCurrent = onDevice.sessions.some(
     (entry) => entry.weddingId === owner.weddingId && entry.userId === owner.userId,
   );
   if (!isCurrent) return 0;
   return change((jobs) => {
     let count = 0;
     const next = jobs.map((job) => {
-      if (job.weddingId !== owner.weddingId || job.userId === owner.userId) return job;
-      if (ownerCanSend(job, owners)) return job;
+      if (!isListedFor(job, owner, onDevice) || job.userId === owner.userId) return job;
       count += 1;
       return { ...job, userId: owner.userId };
     });

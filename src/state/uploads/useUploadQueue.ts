@@ -170,8 +170,8 @@ export function useUploadQueue(): UploadQueueState {
     void (async () => {
       if (owner) {
         // Jobs that nobody on the device can send any more are this user's to see and send.
-        await claimUnsendableJobs(owner).catch(() => 0);
         const owners = await ownersOnDevice();
+        await claimUnsendableJobs(owner, owners).catch(() => 0);
         if (generation !== ownerGeneration.current) return;
         listing.current = { owner, owners };
       }
