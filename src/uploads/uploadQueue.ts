@@ -273,8 +273,6 @@ export async function pruneCompletedJobs(): Promise<void> {
   await releaseFiles(removed);
 }
 
-export const clearCompletedJobs = pruneCompletedJobs;
-
 const REQUEUED = { status: 'queued', error: null, progress: 0, retries: 0 } as const;
 
 /** Queues the owner's failed jobs again with fresh tries; yields how many. */
