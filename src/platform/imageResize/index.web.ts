@@ -17,7 +17,7 @@ const workersWork =
   typeof OffscreenCanvas !== 'undefined' &&
   'convertToBlob' in OffscreenCanvas.prototype;
 
-/** Photos made ready at the same time: half the device's threads, at most four. */
+/** Photos made ready at the same time: half the device's threads, at most eight. */
 export const RESIZE_WORKERS = Math.min(8, Math.max(1, Math.floor(hardwareThreads / 2)));
 export const RESIZES_AT_ONCE = workersWork ? RESIZE_WORKERS : 1;
 

@@ -1,4 +1,4 @@
-import { rememberBlob } from '../pageBlobs';
+import { urlForBlob } from '../pageBlobs';
 import { readExifDates } from './exifDates';
 import type { PickedAsset, PickResult, RefusedFile } from './types';
 
@@ -47,9 +47,8 @@ async function exifOf(file: File): Promise<Record<string, unknown> | null> {
 }
 
 async function toPickedAsset(file: File): Promise<PickedAsset> {
-  const uri = URL.createObjectURL(file);
   // The file in hand is what later steps read, without a fetch of its URL.
-  rememberBlob(uri, file);
+  const uri = urlForBlob(file);
   return {
     uri,
     mimeType: file.type,
