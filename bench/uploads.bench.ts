@@ -145,47 +145,25 @@ type Figure = {
   note?: string;
 };
 
-async function onLocalhost(standIn: E2eStandIn, browser: Browser, guest: Guest): Promise<Figure[]> {
-  const app = await openMyGallery(browser, standIn, guest);
-  const base = bandsPhoto();
-  const plain: number[] = [];
-  const afterLooking: number[] = [];
-  const atOnce: number[] = [];
-  let bytes = 0;
-  try {
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const photos = copiesOf(base, PHOTOS, `local-${round}-a`);
-      bytes = photos.reduce((sum, photo) => sum + photo.buffer.length, 0);
-      plain.push(await plainPutMs(app.page, await presignedUrls(standIn, guest, photos), photos));
-      afterLooking.push(
-        await pipelineMs(standIn, app.page, guest, photos, SETTLE_MS_PER_PHOTO * PHOTOS),
-      );
-      // Photos of the same size, so both figures move the same bytes.
-      const hurried = copiesOf(base, PHOTOS, `local-${round}-b`);
-      atOnce.push(await pipelineMs(standIn, app.page, guest, hurried, 0));
-    }
-  } finally {
-    await app.close();
-  }
-  return [
-    {
-      label: 'Sync tap to complete (guest looked)',
-      plainMs: median(plain),
-      pipelineMs: median(afterLooking),
-      bytes,
-    },
-    {
-      label: 'Sync tapped right after picking',
-      plainMs: median(plain),
-      pipelineMs: median(atOnce),
-      bytes,
-    },
-  ];
-}
+/** What sets one measurement apart: the photo, its rounds and the link it goes over. */
+type Measurement = {
+  /** Names the copies of the photo made for each round. */
+  name: string;
+  base: Buffer;
+  rounds: number;
+  /** Chromium's network throttling for the page; none runs at the machine's own speed. */
+  link?: typeof PHONE_LINK;
+  /** Whether the lines say how much the variants add to the originals. */
+  noteVariantShare?: boolean;
+};
 
-async function onPhoneLink(standIn: E2eStandIn, browser: Browser, guest: Guest): Promise<Figure[]> {
+async function measure(
+  standIn: E2eStandIn,
+  browser: Browser,
+  guest: Guest,
+  { name, base, rounds, link, noteVariantShare = false }: Measurement,
+): Promise<Figure[]> {
   const app = await openMyGallery(browser, standIn, guest);
-  const base = cameraPhoto();
   const plain: number[] = [];
   const afterLooking: number[] = [];
   const atOnce: number[] = [];
@@ -202,35 +180,33 @@ async function onPhoneLink(standIn: E2eStandIn, browser: Browser, guest: Guest):
     return ms;
   };
   try {
-    const cdp = await app.page.context().newCDPSession(app.page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', PHONE_LINK);
-    for (let round = 0; round < THROTTLED_ROUNDS; round += 1) {
-      const photos = copiesOf(base, PHOTOS, `phone-${round}-a`);
+    if (link) {
+      const cdp = await app.page.context().newCDPSession(app.page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', link);
+    }
+    for (let round = 0; round < rounds; round += 1) {
+      const photos = copiesOf(base, PHOTOS, `${name}-${round}-a`);
       bytes = photos.reduce((sum, photo) => sum + photo.buffer.length, 0);
       plain.push(await plainPutMs(app.page, await presignedUrls(standIn, guest, photos), photos));
       afterLooking.push(await pipeline(photos, SETTLE_MS_PER_PHOTO * PHOTOS));
-      atOnce.push(await pipeline(copiesOf(base, PHOTOS, `phone-${round}-b`), 0));
+      // Photos of the same size, so both figures move the same bytes.
+      atOnce.push(await pipeline(copiesOf(base, PHOTOS, `${name}-${round}-b`), 0));
     }
   } finally {
     await app.close();
   }
-  const note = `variants add ${(share * 100).toFixed(0)}%`;
+  const note = noteVariantShare ? `variants add ${(share * 100).toFixed(0)}%` : undefined;
+  const figure = (label: string, runs: number[]): Figure => ({
+    label,
+    plainMs: median(plain),
+    pipelineMs: median(runs),
+    bytes,
+    note,
+  });
   return [
-    {
-      label: 'Sync tap to complete (guest looked)',
-      plainMs: median(plain),
-      pipelineMs: median(afterLooking),
-      bytes,
-      note,
-    },
-    {
-      label: 'Sync tapped right after picking',
-      plainMs: median(plain),
-      pipelineMs: median(atOnce),
-      bytes,
-      note,
-    },
+    figure('Sync tap to complete (guest looked)', afterLooking),
+    figure('Sync tapped right after picking', atOnce),
   ];
 }
 
@@ -251,8 +227,18 @@ async function main(): Promise<void> {
       storage_limit_mb: null,
     });
     const guest = await joinDemoWedding(standIn, 'Bench Guest');
-    const local = await onLocalhost(standIn, browser, guest);
-    const phone = await onPhoneLink(standIn, browser, guest);
+    const local = await measure(standIn, browser, guest, {
+      name: 'local',
+      base: bandsPhoto(),
+      rounds: ROUNDS,
+    });
+    const phone = await measure(standIn, browser, guest, {
+      name: 'phone',
+      base: cameraPhoto(),
+      rounds: THROTTLED_ROUNDS,
+      link: PHONE_LINK,
+      noteVariantShare: true,
+    });
 
     const throughput = (bytes: number, ms: number) => bytes / MEGABYTE / (ms / 1000);
     const ratio = (figure: Figure) => figure.plainMs / figure.pipelineMs;
