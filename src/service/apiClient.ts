@@ -251,10 +251,6 @@ function serviceMessage(body: unknown): string | undefined {
   return undefined;
 }
 
-export function parseErrorMessage(body: unknown, fallback: string): string {
-  return serviceMessage(body) ?? fallback;
-}
-
 function tokenState(kind: 'present' | 'refreshed', token: string): string {
   return `${kind}:${token.slice(0, TOKEN_PREFIX_LENGTH)}`;
 }
