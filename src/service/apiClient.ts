@@ -186,7 +186,7 @@ function requestName(method: string, path: string): string {
   return `${method.toUpperCase()} ${bare.startsWith('/') ? bare : `/${bare}`}`;
 }
 
-type BodyReading =
+export type BodyReading =
   | { readable: true; value: unknown }
   | { readable: false; fault: Pick<AnswerFault, 'problem' | 'contentType' | 'parserMessage'> };
 
@@ -200,7 +200,7 @@ function parserWords(error: unknown): string {
 }
 
 /** Reads a body as JSON, or says what kept it from being read. */
-async function readJsonBody(response: Response): Promise<BodyReading> {
+export async function readJsonBody(response: Response): Promise<BodyReading> {
   const contentType = contentTypeOf(response);
   const text = await response.text();
   if (text.trim() === '') return { readable: false, fault: { problem: 'empty', contentType } };
@@ -251,10 +251,6 @@ function serviceMessage(body: unknown): string | undefined {
   return undefined;
 }
 
-export function parseErrorMessage(body: unknown, fallback: string): string {
-  return serviceMessage(body) ?? fallback;
-}
-
 function tokenState(kind: 'present' | 'refreshed', token: string): string {
   return `${kind}:${token.slice(0, TOKEN_PREFIX_LENGTH)}`;
 }
@@ -293,16 +289,12 @@ async function failedAnswer(response: Response, request: string): Promise<ApiErr
 
 async function sessionExpiredError(firstAnswer: Response): Promise<ApiError> {
   let message = SESSION_EXPIRED_MESSAGE;
-  if (isJsonResponse(firstAnswer)) {
-    try {
-      const body: unknown = await firstAnswer.json();
-      if (isJsonObject(body)) {
-        if (typeof body.message === 'string') message = body.message;
-        else if (typeof body.error === 'string') message = body.error;
-      }
-    } catch {
-      // An unreadable body keeps the generic message.
-    }
+  // An unreadable body keeps the generic message.
+  const reading = await readJsonBody(firstAnswer);
+  const body = reading.readable ? reading.value : undefined;
+  if (isJsonObject(body)) {
+    if (typeof body.message === 'string') message = body.message;
+    else if (typeof body.error === 'string') message = body.error;
   }
   return new ApiError(401, ApiErrorCode.UNAUTHORIZED, message);
 }

@@ -108,15 +108,16 @@ export function reportAnswerFault(fault: AnswerFault): void {
   }
 }
 
-/** The error a caller gets for a success answer it cannot read; the fault is reported. */
-export function unreadableAnswerError(fault: AnswerFault): ApiError {
+/**
+ * The error a caller gets for a success answer it cannot read; the fault is
+ * reported. A call to another service than ours says so in its own sentence.
+ */
+export function unreadableAnswerError(
+  fault: AnswerFault,
+  message: string = UNREADABLE_ANSWER_MESSAGE,
+): ApiError {
   reportAnswerFault(fault);
-  return new ApiError(
-    fault.status,
-    ApiErrorCode.UNREADABLE_ANSWER,
-    UNREADABLE_ANSWER_MESSAGE,
-    fault,
-  );
+  return new ApiError(fault.status, ApiErrorCode.UNREADABLE_ANSWER, message, fault);
 }
 
 /**

@@ -2,13 +2,15 @@ import { z } from 'zod';
 
 import { USERINFO_ORIGIN } from '@/config/build';
 
-import { apiFetch } from './apiClient';
-import { ApiError, ApiErrorCode } from './errors';
+import { apiFetch, readJsonBody } from './apiClient';
+import { ApiError, ApiErrorCode, unreadableAnswerError } from './errors';
 
 // Sign-in without a password: a one-time code sent by e-mail, and the profile
 // behind a Google sign-in. The calls carry no bearer token: they make one.
 
 const UNEXPECTED_ANSWER_MESSAGE = 'The sign-in service sent an answer the app cannot read.';
+const GOOGLE_PROFILE_MESSAGE = 'Could not read your Google profile. Please try again.';
+const GOOGLE_PROFILE_PATH = '/userinfo/v2/me';
 
 const VerifiedCodeSchema = z.object({
   access_token: z.string().optional(),
@@ -50,17 +52,26 @@ export async function fetchGoogleProfile(
   providerToken: string,
   origin: string = USERINFO_ORIGIN,
 ): Promise<GoogleProfile> {
-  const response = await fetch(`${origin}/userinfo/v2/me`, {
+  const response = await fetch(`${origin}${GOOGLE_PROFILE_PATH}`, {
     headers: { Accept: 'application/json', Authorization: `Bearer ${providerToken}` },
   });
   if (!response.ok) {
     throw new ApiError(
       response.status,
       response.status === 401 ? ApiErrorCode.UNAUTHORIZED : ApiErrorCode.INTERNAL_ERROR,
-      'Could not read your Google profile. Please try again.',
+      GOOGLE_PROFILE_MESSAGE,
     );
   }
-  const parsed = GoogleProfileSchema.safeParse(await response.json());
+  const reading = await readJsonBody(response);
+  if (!reading.readable) {
+    const fault = {
+      status: response.status,
+      request: `GET ${GOOGLE_PROFILE_PATH}`,
+      ...reading.fault,
+    };
+    throw unreadableAnswerError(fault, GOOGLE_PROFILE_MESSAGE);
+  }
+  const parsed = GoogleProfileSchema.safeParse(reading.value);
   if (!parsed.success) throw new Error(UNEXPECTED_ANSWER_MESSAGE);
   return parsed.data;
 }

@@ -303,6 +303,57 @@ describe('saves', () => {
     });
   });
 
+  // The service may well have saved, but an answer without the saved record does not say so.
+  it.each<[string, string, string, () => Promise<unknown>]>([
+    ['createAlbum', 'album', `POST ${WEDDING}/albums`, () => createAlbum('w1', { name: 'Main' })],
+    [
+      'updateAlbum',
+      'album',
+      `PATCH ${WEDDING}/albums`,
+      () => updateAlbum('w1', 'a1', { name: 'Main' }),
+    ],
+    [
+      'updateGuestUploadSettings',
+      'settings',
+      `PATCH ${WEDDING}/upload-settings`,
+      () => updateGuestUploadSettings('w1', { auto_approve_uploads: true }),
+    ],
+    [
+      'inviteGuest',
+      'guest',
+      `POST ${WEDDING}/guests`,
+      () => inviteGuest('w1', { guestName: 'Neha', guestEmail: 'neha@example.com' }),
+    ],
+    [
+      'updateGuest',
+      'guest',
+      `PATCH ${WEDDING}/guests/g1`,
+      () =>
+        updateGuest('w1', 'g1', {
+          guestName: 'Neha',
+          side: null,
+          nicknames: '',
+          allowUploads: true,
+        }),
+    ],
+    [
+      'createEvent',
+      'event',
+      `POST ${WEDDING}/events`,
+      () => createEvent('w1', { name: 'Haldi', date: '2026-02-01' }),
+    ],
+  ])('%s answered without its %s is not known to be saved', async (_name, field, route, save) => {
+    for (const body of [{ success: true }, { success: true, [field]: null }]) {
+      server.route(route, { body });
+      await expect(save()).rejects.toMatchObject({
+        name: 'ApiError',
+        code: 'UNREADABLE_ANSWER',
+        message: UNREADABLE,
+        details: { problem: 'missing-field', field },
+      });
+    }
+  });
+
   it('a delete answered with no content is done', async () => {
     server.route(`DELETE ${WEDDING}/media/m1`, { status: 204 });
     await expect(deleteMedia('w1', 'm1')).resolves.toBeUndefined();

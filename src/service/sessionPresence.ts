@@ -14,15 +14,8 @@ const SECURE_KEYS = [
 ];
 
 /**
- * Whether the device keeps anything of a session, an account, the joined
- * weddings or a public wedding. A first visit keeps nothing and can start
- * signed out without reading (or fetching the code that reads) any record. A
- * store that cannot be read counts as keeping something, so the full restore
- * decides as it always has.
- */
-/**
- * The same answer without waiting, where the stores can give it at once (a
- * browser's); `undefined` where they cannot, and the caller asks
+ * `hasStoredSignInState` answered without waiting, where the stores can give
+ * it at once (a browser's); `undefined` where they cannot, and the caller asks
  * `hasStoredSignInState`.
  */
 export function hasStoredSignInStateNow(): boolean | undefined {
@@ -34,6 +27,13 @@ export function hasStoredSignInStateNow(): boolean | undefined {
   return values.some((value) => value !== null && value !== '');
 }
 
+/**
+ * Whether the device keeps anything of a session, an account, the joined
+ * weddings or a public wedding. A first visit keeps nothing and can start
+ * signed out without reading (or fetching the code that reads) any record. A
+ * store that cannot be read counts as keeping something, so the full restore
+ * decides as it always has.
+ */
 export async function hasStoredSignInState(): Promise<boolean> {
   try {
     const values = await Promise.all([

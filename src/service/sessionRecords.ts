@@ -140,8 +140,6 @@ export function activateSession(session: Session): Promise<void> {
   return changeStoredTokens(() => activateSessionUnlocked(session));
 }
 
-export { hasStoredToken } from './sessionPresence';
-
 // ---------------------------------------------------------------------------
 // Joined weddings
 

@@ -7,6 +7,7 @@ import { captureAuthSnapshot, diffAuthSnapshots, logAuthDebugEvent } from './aut
 import { ApiError, ApiErrorCode, isApiError } from './errors';
 import { isJsonObject, textOrUndefined } from './jsonValues';
 import { checkRecord } from './recordCheck';
+import { safeGet } from './secureRead';
 import { GuestJoinResponseSchema, LoginResponseSchema, type GuestJoinResponse } from './schemas';
 import {
   PublicWeddingSchema,
@@ -19,7 +20,6 @@ import {
   getAccountUser,
   getJoinedWeddings,
   getSession,
-  hasStoredToken,
   isExpired,
   liveJoinedWeddingsUnlocked,
   newSession,
@@ -33,6 +33,7 @@ import {
   type Session,
 } from './sessionRecords';
 import { isAccountEntry, isSameUser, sameEmail } from './sessionRules';
+import { hasStoredToken } from './sessionPresence';
 import { PlainKeys, SecureKeys } from './storageKeys';
 import { changeStoredTokens } from './storedTokens';
 import {
@@ -48,12 +49,12 @@ export {
   getAccountUser,
   getJoinedWeddings,
   getSession,
-  hasStoredToken,
   saveAccountUser,
   type AccountUser,
   type PublicWedding,
   type Session,
 } from './sessionRecords';
+export { hasStoredToken } from './sessionPresence';
 
 // Everything that says who the user is and which wedding they are in, kept in
 // the device's stores, and the service calls that create it.
@@ -501,21 +502,13 @@ export type SignInCheckpoint = {
   joinedWeddings: string | null;
 };
 
-async function readRaw(key: string): Promise<string | null> {
-  try {
-    return await getSecureItem(key);
-  } catch {
-    // Unreadable counts as missing: putting it back then removes whatever the sign-in wrote.
-    return null;
-  }
-}
-
 export async function saveSignInCheckpoint(): Promise<SignInCheckpoint> {
-  const values = await Promise.all(SIGN_IN_KEYS.map(readRaw));
+  // An unreadable key counts as missing: putting it back then removes whatever the sign-in wrote.
+  const values = await Promise.all(SIGN_IN_KEYS.map(safeGet));
   const keys = Object.fromEntries(
     SIGN_IN_KEYS.map((key, index) => [key, values[index]]),
   ) as SignInCheckpoint['keys'];
-  return { keys, joinedWeddings: await readRaw(SecureKeys.joinedWeddings) };
+  return { keys, joinedWeddings: await safeGet(SecureKeys.joinedWeddings) };
 }
 
 /** Writes a key back as it was; a key that cannot be written back is at least removed. */

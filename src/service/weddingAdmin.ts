@@ -1,4 +1,5 @@
 import { apiFetch } from './apiClient';
+import { missingFieldError } from './errors';
 import { isJsonObject, isTruthy, requiredObjects } from './jsonValues';
 import { buildQuery } from './queryString';
 import type {
@@ -22,9 +23,11 @@ function listOf<T>(answer: unknown, field: string): T[] {
   return requiredObjects(answer, field) as T[];
 }
 
-function recordOf<T>(answer: unknown, field: string): T {
+/** The record a save's answer names; one without it does not say the save happened, so it fails. */
+function savedRecordOf<T>(answer: unknown, field: string): T {
   const value = isJsonObject(answer) ? answer[field] : undefined;
-  return (isJsonObject(value) ? value : {}) as T;
+  if (!isJsonObject(value)) throw missingFieldError(field);
+  return value as T;
 }
 
 // ---------------------------------------------------------------------------
@@ -109,7 +112,7 @@ export async function inviteGuest(weddingId: string, guest: NewGuest): Promise<W
       allowUploads: guest.allowUploads ?? false,
     },
   });
-  return recordOf<WeddingGuest>(answer, 'guest');
+  return savedRecordOf<WeddingGuest>(answer, 'guest');
 }
 
 export type GuestChanges = {
@@ -137,12 +140,14 @@ export async function updateGuest(
       allowUploads: changes.allowUploads,
     },
   });
-  return recordOf<WeddingGuest>(answer, 'guest');
+  return savedRecordOf<WeddingGuest>(answer, 'guest');
 }
 
 export async function fetchInvitationInfo(weddingId: string): Promise<InvitationInfo> {
   const answer = await apiFetch(weddingPath(weddingId, 'invitation-info'));
-  return recordOf<InvitationInfo>(answer, 'wedding');
+  // Settings the answer leaves out read as not set, as the screens have always taken them.
+  const wedding = isJsonObject(answer) ? answer.wedding : undefined;
+  return (isJsonObject(wedding) ? wedding : {}) as InvitationInfo;
 }
 
 // ---------------------------------------------------------------------------
@@ -160,7 +165,7 @@ export async function createEvent(weddingId: string, event: NewEvent): Promise<W
   if (event.time !== undefined) body.time = event.time;
   if (event.location !== undefined) body.location = event.location;
   const answer = await apiFetch(weddingPath(weddingId, 'events'), { method: 'POST', body });
-  return recordOf<WeddingEvent>(answer, 'event');
+  return savedRecordOf<WeddingEvent>(answer, 'event');
 }
 
 export async function deleteEvent(weddingId: string, eventId: string): Promise<void> {

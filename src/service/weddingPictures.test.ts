@@ -1,4 +1,4 @@
-import { weddingCoverValue, weddingPictureUrl } from './weddingPictures';
+import { parseCoverUrls, weddingCoverValue, weddingPictureUrl } from './weddingPictures';
 
 const MEDIA = 'https://media.example.test';
 const proxy = (key: string) => `${MEDIA}/api/s3/proxy?key=${encodeURIComponent(key)}`;
@@ -31,5 +31,25 @@ describe("a wedding record's pictures", () => {
     ['the text undefined', 'undefined', undefined],
   ])('a cover of %s', (_case, value, expected) => {
     expect(weddingCoverValue(value, MEDIA)).toBe(expected);
+  });
+});
+
+describe('parseCoverUrls', () => {
+  it.each<[string, string | null | undefined, string[]]>([
+    ['absent', undefined, []],
+    ['null', null, []],
+    ['blank', '   ', []],
+    ['the text null in any case', ' NuLL ', []],
+    ['the text undefined', 'Undefined', []],
+    ['one address, trimmed', '  https://x.test/a.jpg ', ['https://x.test/a.jpg']],
+    [
+      'a JSON list keeps its non-empty texts in order',
+      '["b.jpg", "", 3, "a.jpg"]',
+      ['b.jpg', 'a.jpg'],
+    ],
+    ['a bracket that is not JSON is one key', '[cover.jpg', ['[cover.jpg']],
+    ['a JSON value that is no list is one key', '[1', ['[1']],
+  ])('%s', (_case, value, expected) => {
+    expect(parseCoverUrls(value)).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import type { BrowserBackGuard } from './types';
@@ -13,6 +14,19 @@ export function onLeavingApp(listener: () => void): () => void {
     if (state === 'background') listener();
   });
   return () => subscription.remove();
+}
+
+function subscribeToAppState(onChange: () => void): () => void {
+  const subscription = AppState.addEventListener('change', onChange);
+  return () => subscription.remove();
+}
+
+// "inactive" (a call, the app switcher) still shows the app.
+const readForeground = () => AppState.currentState !== 'background';
+
+/** True while the app shows; false while it is in the background. */
+export function useAppInForeground(): boolean {
+  return useSyncExternalStore(subscribeToAppState, readForeground, () => true);
 }
 
 /**

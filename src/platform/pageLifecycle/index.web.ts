@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import type { BrowserBackGuard } from './types';
 
 export type { BrowserBackGuard } from './types';
@@ -18,6 +20,20 @@ export function onLeavingApp(listener: () => void): () => void {
     window.removeEventListener('pagehide', listener);
     document.removeEventListener('visibilitychange', onVisibility);
   };
+}
+
+function subscribeToVisibility(onChange: () => void): () => void {
+  if (typeof document === 'undefined') return () => {};
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
+
+const readForeground = () =>
+  typeof document === 'undefined' || document.visibilityState !== 'hidden';
+
+/** True while the page shows; false while its tab is hidden (another tab, the phone's home screen). */
+export function useAppInForeground(): boolean {
+  return useSyncExternalStore(subscribeToVisibility, readForeground, () => true);
 }
 
 /**

@@ -1,30 +1,10 @@
 import { normalizeWeddingRecord } from '@/service/weddings';
 
-import { buildHeroPool, dedupeKey, heroSources, parseCoverUrls } from './heroPool';
+import { buildHeroPool, dedupeKey, heroSources } from './heroPool';
 
 const BASE = 'https://api.example.test/';
 const proxy = (key: string) =>
   `https://api.example.test/api/s3/proxy?key=${encodeURIComponent(key)}`;
-
-describe('parseCoverUrls', () => {
-  it.each<[string, string | null | undefined, string[]]>([
-    ['absent', undefined, []],
-    ['null', null, []],
-    ['blank', '   ', []],
-    ['the text null in any case', ' NuLL ', []],
-    ['the text undefined', 'Undefined', []],
-    ['one address, trimmed', '  https://x.test/a.jpg ', ['https://x.test/a.jpg']],
-    [
-      'a JSON list keeps its non-empty texts in order',
-      '["b.jpg", "", 3, "a.jpg"]',
-      ['b.jpg', 'a.jpg'],
-    ],
-    ['a bracket that is not JSON is one key', '[cover.jpg', ['[cover.jpg']],
-    ['a JSON value that is no list is one key', '[1', ['[1']],
-  ])('%s', (_case, value, expected) => {
-    expect(parseCoverUrls(value)).toEqual(expected);
-  });
-});
 
 describe('dedupeKey', () => {
   it.each([

@@ -1,32 +1,9 @@
+import { isAbsoluteAddress, parseCoverUrls } from '@/service/weddingPictures';
+
 // Which pictures the wedding home's hero stack shows, and at which addresses.
 // Covers arrive in several shapes (one address, a bare storage key, a JSON list
 // of either); the pool turns them into absolute addresses and keeps each
 // picture once, however many ways it was named.
-
-const ABSOLUTE_ADDRESS = /^https?:\/\//i;
-
-/** A cover value that names at least one picture: not blank, not the text "null" or "undefined". */
-export function isValidCoverUrl(value: string | null | undefined): value is string {
-  if (typeof value !== 'string') return false;
-  const folded = value.trim().toLowerCase();
-  return folded !== '' && folded !== 'null' && folded !== 'undefined';
-}
-
-/** The entries of a cover value: a JSON list of texts, or the value itself. */
-export function parseCoverUrls(value: string | null | undefined): string[] {
-  if (!isValidCoverUrl(value)) return [];
-  const trimmed = value.trim();
-  if (!trimmed.startsWith('[')) return [trimmed];
-  try {
-    const parsed: unknown = JSON.parse(trimmed);
-    if (Array.isArray(parsed)) {
-      return parsed.filter((entry): entry is string => typeof entry === 'string' && entry !== '');
-    }
-  } catch {
-    // Not JSON after all: the text is one storage key.
-  }
-  return [trimmed];
-}
 
 /**
  * What makes two addresses the same picture: the storage key of a proxy
@@ -55,7 +32,7 @@ export function trimBase(base: string): string {
 }
 
 function addressOf(entry: string, base: string): string {
-  if (ABSOLUTE_ADDRESS.test(entry)) return entry;
+  if (isAbsoluteAddress(entry)) return entry;
   return `${trimBase(base)}/api/s3/proxy?key=${encodeURIComponent(entry)}`;
 }
 

@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppInForeground } from '@/platform/appVisibility';
+import { useAppInForeground } from '@/platform/pageLifecycle';
 import { fetchPersonSideTags } from '@/service/personSides';
 import { flattenAlbumPages, useAlbum } from '@/state/queries/media';
 import { useSession } from '@/state/session/useSession';

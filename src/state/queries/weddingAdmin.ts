@@ -16,6 +16,19 @@ type UserId = string | null | undefined;
 export const memberRoleKey = (weddingId: WeddingId, userId: UserId, email?: string | null) =>
   ['member-role', weddingId, userId, email ?? null] as const;
 
+/**
+ * The user's role in the wedding's team. The look-up never fails: an
+ * unreadable or failed answer is no member role, so the data is a role or null
+ * once the look-up has answered.
+ */
+function useMemberRoleQuery(weddingId: WeddingId, userId: UserId, email?: string | null) {
+  return useQuery({
+    queryKey: memberRoleKey(weddingId, userId, email),
+    queryFn: () => fetchMyMemberRole(weddingId ?? '', userId ?? '', email ?? undefined),
+    enabled: !!weddingId && !!userId,
+  });
+}
+
 export type WeddingAdminState = {
   isWeddingAdmin: boolean;
   memberRole: string | null;
@@ -40,12 +53,7 @@ export function useWeddingAdmin(
   globalRole: string | null | undefined,
   email?: string | null,
 ): WeddingAdminState {
-  const role = useQuery({
-    queryKey: memberRoleKey(weddingId, userId, email),
-    // The look-up never fails: an unreadable or failed answer is no member role.
-    queryFn: () => fetchMyMemberRole(weddingId ?? '', userId ?? '', email ?? undefined),
-    enabled: !!weddingId && !!userId,
-  });
+  const role = useMemberRoleQuery(weddingId, userId, email);
   const memberRole = role.data ?? null;
   return {
     isWeddingAdmin: isWeddingAdminRole(globalRole, memberRole),
@@ -57,7 +65,6 @@ export function useWeddingAdmin(
 // ---------------------------------------------------------------------------
 // Who may open the organiser screens
 
-const HOME_ADMIN_USER_ROLES: readonly string[] = ['admin', 'application_admin', 'super_admin'];
 // "wedding_admin", planners and photographers moderate in the gallery but do
 // not run the wedding from its home.
 const HOME_ADMIN_MEMBER_ROLES: readonly string[] = ['admin', 'super_admin'];
@@ -68,7 +75,7 @@ export function isWeddingHomeAdmin(
   memberRole: string | null | undefined,
 ): boolean {
   return (
-    (!!userRole && HOME_ADMIN_USER_ROLES.includes(userRole)) ||
+    (!!userRole && ADMIN_USER_ROLES.includes(userRole)) ||
     (!!memberRole && HOME_ADMIN_MEMBER_ROLES.includes(memberRole))
   );
 }
@@ -103,13 +110,7 @@ export function useOrganiserAccess(
   const { session, isLoading } = useSession();
   const userId = session?.user.id;
   const email = session?.user.email;
-  const role = useQuery({
-    queryKey: memberRoleKey(weddingId, userId, email),
-    queryFn: () => fetchMyMemberRole(weddingId ?? '', userId ?? '', email ?? undefined),
-    enabled: !!weddingId && !!userId,
-  });
-  // A look-up that failed all the same counts as no member role, never as a wait without end.
-  const memberRole = role.isError ? null : role.data;
+  const memberRole = useMemberRoleQuery(weddingId, userId, email).data;
   if (isLoading || !session || !weddingId || !userId || memberRole === undefined) {
     return 'checking';
   }

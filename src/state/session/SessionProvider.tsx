@@ -69,7 +69,9 @@ export function SessionProvider({ children, queryClient }: SessionProviderProps)
   }, [queryClient, update]);
 
   const restore = useCallback(async () => {
-    if (!(await hasStoredSignInState())) {
+    // A browser's stores answer at once; phones' are read in full.
+    const keepsSignInState = hasStoredSignInStateNow() ?? (await hasStoredSignInState());
+    if (!keepsSignInState) {
       update(() => SIGNED_OUT);
       return;
     }

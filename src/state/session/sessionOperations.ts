@@ -170,8 +170,8 @@ export function createSessionOperations({
     signInWithToken: ({ accessToken, refreshToken, name, email }: TokenSignIn) =>
       runSignIn(async (previous) => {
         if (accessToken) await store.storeAccessToken(accessToken, refreshToken);
+        // Finalizing stores the account it confirms.
         const accountUser = await store.finalizeMobileAuthSession({ name, email });
-        await store.saveAccountUser(accountUser);
         update(() => ({ accountUser }));
         await prepareFor(email, previous);
         return accountUser;
