@@ -1,5 +1,7 @@
 import type { InvitationInfo, TeamInvitation } from '@/service/records';
 
+import { isEmailAddress } from './guestLists';
+
 // The texts organisers share and read about invitations. Every text leaves a
 // line out rather than show an empty name or the word "undefined".
 
@@ -51,14 +53,14 @@ export function shareableLink(record: { invite_link?: string | null }): string |
 
 /**
  * The addresses of the team invitation form: split at line breaks, commas and
- * semicolons, trimmed, kept when they hold "@"; order, repeats and letter case
- * as typed.
+ * semicolons, trimmed, kept when they are an e-mail address; order, repeats
+ * and letter case as typed.
  */
 export function splitTeamEmails(text: string): string[] {
   return text
     .split(/[\r\n,;]+/)
     .map((piece) => piece.trim())
-    .filter((piece) => piece !== '' && piece.includes('@'));
+    .filter(isEmailAddress);
 }
 
 export function teamInvitesSentMessage(sent: number, failed: number): string {
