@@ -4,6 +4,7 @@ import { Button } from '@/components/Button';
 import { ChoiceChips, type Choice } from '@/components/forms/ChoiceChips';
 import { InlineForm } from '@/components/forms/InlineForm';
 import { TextField } from '@/components/forms/TextField';
+import { LoadFailure, Muted, Spinner } from '@/components/ListStates';
 import type { TeamInviteRole } from '@/service/weddingAdmin';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
@@ -15,8 +16,7 @@ import {
   teamInviteUsage,
 } from '../invitationTexts';
 import { shareWithNotice } from '../requestGuards';
-import { LoadFailure, Spinner } from './ListStates';
-import { Muted, Subtitle } from './SectionText';
+import { Subtitle } from './SectionText';
 import { sectionStyles } from './sectionStyles';
 import { useTeamInvitationsSection } from './useTeamInvitationsSection';
 
