@@ -18,7 +18,7 @@ import { RemoveButton } from './components/RemoveButton';
 import { SectionHeader } from './components/SectionHeader';
 import { sectionStyles } from './components/sectionStyles';
 import { TeamInvitationsSection } from './components/TeamInvitationsSection';
-import { eventTitle, filledName, memberSubject, memberTitle } from './displayNames';
+import { eventTitle, trimmedText, memberSubject, memberTitle } from './displayNames';
 import { initialOf } from './faceCrop';
 import { EVENT_FORM_FIELDS, eventDetailLine, type ManageSection } from './manageSections';
 import { useManageWeddingScreen } from './useManageWeddingScreen';
@@ -101,7 +101,7 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
                   <Text style={sectionStyles.name} numberOfLines={1}>
                     {memberTitle(member)}
                   </Text>
-                  {filledName(member.name) && filledName(member.email) ? (
+                  {trimmedText(member.name) && trimmedText(member.email) ? (
                     <Text style={sectionStyles.detail} numberOfLines={1}>
                       {member.email}
                     </Text>
@@ -174,8 +174,8 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
                 </View>
                 <RemoveButton
                   accessibilityLabel={
-                    filledName(event.name)
-                      ? `Delete ${filledName(event.name)}`
+                    trimmedText(event.name)
+                      ? `Delete ${trimmedText(event.name)}`
                       : 'Delete this event'
                   }
                   busy={screen.isRemoving('event', event.id)}

@@ -8,7 +8,7 @@ import { LoadFailure, Muted, Spinner } from '@/components/ListStates';
 import type { TeamInviteRole } from '@/service/weddingAdmin';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
-import { filledName } from '../displayNames';
+import { trimmedText } from '../displayNames';
 import {
   shareableLink,
   teamInviteLines,
@@ -48,7 +48,7 @@ export function TeamInvitationsSection({ weddingId }: { weddingId: string }) {
       ) : null}
       {section.invitations.map((invitation, index) => {
         const { title, subtitle } = teamInviteLines(invitation);
-        const subject = filledName(invitation.name) || filledName(invitation.email);
+        const subject = trimmedText(invitation.name) || trimmedText(invitation.email);
         const link = shareableLink(invitation);
         const id = invitation.id ?? `row-${index}`;
         return (
