@@ -111,18 +111,6 @@ export function FrameCard({ title, subtitle, children, testID }: FrameCardProps)
 }
 
 /**
- * The frame's forms are built from the shared form pieces (`src/components/forms/`);
- * these are their names in the frame, which the screens around it (settings,
- * developer options, not-found) use too.
- */
-export { TextField as FrameField, type TextFieldProps as FrameFieldProps } from './forms/TextField';
-export {
-  SubmitButton as FrameSubmit,
-  type SubmitButtonProps as FrameSubmitProps,
-} from './forms/SubmitButton';
-export { useFieldFocus } from './forms/useFieldFocus';
-
-/**
  * The "← Back" link's action: back one screen, or to joining when the screen
  * was opened straight from a link and there is nothing to go back to.
  */

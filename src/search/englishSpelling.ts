@@ -1,7 +1,7 @@
 // Whether a word in Latin letters is English rather than romanised Hindi.
 // Transliterated letter by letter, an English word becomes Devanagari that
-// nobody reads ("Welcome Dinner" as वेल्चोमे दिन्नेर), so such a name gets no
-// Hindi label. A wrong "English" only loses a label; a wrong "Hindi" shows
+// nobody reads ("Welcome Dinner" as वेल्चोमे दिन्नेर), so such an event name gets
+// no Hindi label. A wrong "English" only loses a label; a wrong "Hindi" shows
 // nonsense, so the rules lean towards English.
 
 /** English words of wedding programmes and guest lists that the spellings below miss. */

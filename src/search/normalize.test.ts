@@ -194,7 +194,24 @@ describe('getHindiSearchLabel', () => {
     ['Cocktail Night', 'कॉकटेल'],
     ['Welcome Reception', 'रिसेप्शन'],
   ])('%s → %s', (text, label) => {
-    expect(getHindiSearchLabel(text)).toBe(label);
+    expect(getHindiSearchLabel(text, { mayBeEnglish: true })).toBe(label);
+  });
+
+  // Names that spell like English words (-er, -or, a final e) still read as Hindi.
+  it.each([
+    ['Surinder Singh', 'सुरिन्देर सिन्घ'],
+    ['Harinder', 'हरिन्देर'],
+    ['Rajinder Kaur', 'रजिन्देर कौर'],
+    ['Devender', 'देवेन्देर'],
+    ['Chander', 'चन्देर'],
+    ['Inder', 'इन्देर'],
+    ['Kishor', 'किशोर'],
+    ['Kishore', 'किशोरे'],
+    ['Rane', 'रने'],
+    ['Kale', 'कले'],
+    ['Dave', 'दवे'],
+  ])("a person's name %s → %s", (name, label) => {
+    expect(getHindiSearchLabel(name)).toBe(label);
   });
 
   it('has none for a text without letters to read', () => {

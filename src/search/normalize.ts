@@ -185,16 +185,30 @@ export function expandSearchTerms(text: string): readonly string[] {
   return termsMemo.get(trimmed, computeSearchTerms);
 }
 
+/** How a text asks for its Hindi label. */
+export interface HindiLabelOptions {
+  /**
+   * The text may be English words, as event names often are ("Welcome
+   * Dinner"). People's names are not: Surinder and Kishore spell like English
+   * words and still read as Hindi.
+   */
+  mayBeEnglish?: boolean;
+}
+
 /**
  * The Hindi label of a name: a Devanagari name itself; else its table form
  * (of the whole name, else of its first word in the table); else its ITRANS
- * reading, unless a word of it is English: spelt letter by letter, that reads
- * as nonsense, so such a name shows only as entered.
+ * reading. A text that may be English gets no ITRANS reading when a word of it
+ * is English: spelt letter by letter, that reads as nonsense, so such a name
+ * shows only as entered.
  */
-export function getHindiSearchLabel(text: string): string | null {
+export function getHindiSearchLabel(
+  text: string,
+  { mayBeEnglish = false }: HindiLabelOptions = {},
+): string | null {
   const variants = expandIndicSearchVariants(text);
   const first = variants.find(hasDevanagari) ?? null;
-  if (first === null || hasDevanagari(text)) return first;
+  if (first === null || !mayBeEnglish || hasDevanagari(text)) return first;
   const tableForm = staticAliasVariants(text.trim()).find(hasDevanagari);
   if (tableForm) return tableForm;
   return hasEnglishWord(text) ? null : first;

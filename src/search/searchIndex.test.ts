@@ -102,6 +102,17 @@ describe('buildSearchIndex', () => {
   });
 });
 
+describe('Hindi labels', () => {
+  it('reads a name that spells like English as Hindi, but not an English event name', () => {
+    const [surinder, dinner] = buildSearchIndex(
+      [person('person_1', 'Surinder Singh')],
+      [weddingEvent('e1', 'Welcome Dinner')],
+    );
+    expect(surinder.hindiLabel).toBe('सुरिन्देर सिन्घ');
+    expect(dinner.hindiLabel).toBeNull();
+  });
+});
+
 describe('rebuilding', () => {
   it('reuses the entries of records it has met and makes new ones for changed records', () => {
     const priya = person('person_1', 'Priya');

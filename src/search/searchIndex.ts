@@ -149,7 +149,7 @@ function eventEntry(event: WeddingEvent): EventIndexEntry {
     id,
     eventId: id,
     displayName: name,
-    hindiLabel: getHindiSearchLabel(name),
+    hindiLabel: getHindiSearchLabel(name, { mayBeEnglish: true }),
     eventDate: typeof event.date === 'string' ? event.date : null,
     tokens: name.trim() ? buildTokensFromLabels([name]) : [],
   };

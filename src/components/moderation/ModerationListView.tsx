@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { RefreshLink, Spinner } from '@/components/ListStates';
 import { loadFailureDetail, loadFailureHeading } from '@/components/loadFailure';
 import { MediaViewer } from '@/components/MediaViewer';
 import { RoundButton } from '@/components/RoundButton';
@@ -102,14 +103,17 @@ export function ModerationListView({ list, weddingId, place, onViewAll }: Modera
 
   let body: ReactNode;
   if (face === 'loading') {
-    body = (
-      <ActivityIndicator
-        size={place === 'queue' ? 'large' : 'small'}
-        color={Colors.g2}
-        style={place === 'queue' ? styles.queueSpinner : styles.cardSpinner}
-        accessibilityLabel={look.loadingLabel}
-      />
-    );
+    body =
+      place === 'queue' ? (
+        <ActivityIndicator
+          size="large"
+          color={Colors.g2}
+          style={styles.queueSpinner}
+          accessibilityLabel={look.loadingLabel}
+        />
+      ) : (
+        <Spinner label={look.loadingLabel} />
+      );
   } else if (face === 'failed') {
     // A failed load is no empty queue: say so and offer another try.
     const heading = loadFailureHeading(list.loadError, look.failedHeading);
@@ -154,12 +158,7 @@ export function ModerationListView({ list, weddingId, place, onViewAll }: Modera
         }
         ListFooterComponent={
           list.loadingMore ? (
-            <ActivityIndicator
-              color={Colors.g2}
-              style={styles.queueFooter}
-              accessibilityLabel="Loading more uploads"
-              testID={`${testID}.more`}
-            />
+            <Spinner label="Loading more uploads" testID={`${testID}.more`} />
           ) : null
         }
         ListEmptyComponent={emptyNotice}
@@ -198,13 +197,7 @@ export function ModerationListView({ list, weddingId, place, onViewAll }: Modera
               testID={`${testID}.refreshing`}
             />
           ) : (
-            <Button
-              label="Refresh"
-              variant="link"
-              size="xs"
-              onPress={list.refresh}
-              testID={`${testID}.refresh`}
-            />
+            <RefreshLink onPress={list.refresh} testID={`${testID}.refresh`} />
           )}
         </View>
       </>
@@ -299,7 +292,6 @@ function Notice({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
-  cardSpinner: { marginVertical: Spacing[4] },
   queueSpinner: { marginTop: Spacing[16] },
   cardCentre: { alignItems: 'center', paddingVertical: Spacing[2], gap: Spacing[1] },
   cardTitle: { fontFamily: fonts.bodySemiBold, fontSize: sizes.base, color: Colors.ink },
@@ -330,5 +322,4 @@ const styles = StyleSheet.create({
   link: { fontFamily: fonts.bodySemiBold, fontSize: sizes.sm, color: Colors.g1 },
   queueGrid: { paddingHorizontal: 1, paddingBottom: Spacing[10], flexGrow: 1 },
   queueCell: { margin: 1 },
-  queueFooter: { marginVertical: Spacing[4] },
 });

@@ -15,7 +15,9 @@ export function tilePicture(
 
 /**
  * The card's status line. A count shows only once a load has succeeded, and a
- * failed load with nothing shown says so, never "no uploads waiting".
+ * failed load with nothing shown says so, never "no uploads waiting". Uploads
+ * are shown only from a successful load, so a failure with some shown keeps
+ * that load's count.
  */
 export function moderationStatusLine(state: {
   loading: boolean;
@@ -26,9 +28,7 @@ export function moderationStatusLine(state: {
   total: number;
 }): string {
   if (state.loading) return 'Loading guest uploads…';
-  if (state.loadFailed && (state.loaded === 0 || !state.everLoaded)) {
-    return 'Could not load guest uploads';
-  }
+  if (state.loadFailed && state.loaded === 0) return 'Could not load guest uploads';
   if (state.total === 0) return 'No guest uploads waiting for review';
   return `${state.total} guest upload${state.total === 1 ? '' : 's'} awaiting review`;
 }

@@ -9,17 +9,16 @@ import { Colors, Radii, Shadows, Spacing, Typography } from '@/theme/tokens';
 import { RoundButton } from '@/components/RoundButton';
 import { InlineForm } from '@/components/forms/InlineForm';
 import { TextField } from '@/components/forms/TextField';
+import { ListStatus } from '@/components/ListStates';
 
 import { GuestsSection } from './components/GuestsSection';
 import { InvitationsSection } from './components/InvitationsSection';
-import { LoadFailure, Spinner } from './components/ListStates';
 import { Pill } from './components/Pill';
 import { RemoveButton } from './components/RemoveButton';
 import { SectionHeader } from './components/SectionHeader';
-import { Muted } from './components/SectionText';
 import { sectionStyles } from './components/sectionStyles';
 import { TeamInvitationsSection } from './components/TeamInvitationsSection';
-import { eventTitle, filledName, memberSubject, memberTitle } from './displayNames';
+import { eventTitle, trimmedText, memberSubject, memberTitle } from './displayNames';
 import { initialOf } from './faceCrop';
 import { EVENT_FORM_FIELDS, eventDetailLine, type ManageSection } from './manageSections';
 import { useManageWeddingScreen } from './useManageWeddingScreen';
@@ -79,53 +78,47 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
       />
       {isOpen('members') ? (
         <View style={styles.body} testID="manage.members">
-          {screen.loading ? (
-            <Spinner testID="manage.members.loading" label="Loading members" />
-          ) : (
-            <>
-              {screen.membersError !== null ? (
-                <LoadFailure
-                  error={screen.membersError}
-                  text="Could not load members."
-                  onRetry={() => screen.retry('members')}
-                  testID="manage.members"
-                />
-              ) : null}
-              {screen.members.length === 0 && screen.membersError === null ? (
-                <Muted>No members yet</Muted>
-              ) : null}
-              {screen.members.map((member, index) => (
-                <View
-                  key={member.id ?? `member-${index}`}
-                  style={sectionStyles.row}
-                  testID="manage.members.row"
-                >
-                  <View style={sectionStyles.avatar}>
-                    <Text style={sectionStyles.avatarLetter}>{initialOf(member.name)}</Text>
-                  </View>
-                  <View style={sectionStyles.rowText}>
-                    <Text style={sectionStyles.name} numberOfLines={1}>
-                      {memberTitle(member)}
-                    </Text>
-                    {filledName(member.name) && filledName(member.email) ? (
-                      <Text style={sectionStyles.detail} numberOfLines={1}>
-                        {member.email}
-                      </Text>
-                    ) : null}
-                  </View>
-                  {member.role ? (
-                    <Pill label={member.role} color={Colors.g1} fill={Colors.limeSoft} />
-                  ) : null}
-                  <RemoveButton
-                    accessibilityLabel={`Remove ${memberSubject(member)}`}
-                    busy={screen.isRemoving('member', member.id)}
-                    onPress={() => screen.confirmRemoveMember(member)}
-                    testID="manage.members.remove"
-                  />
+          <ListStatus
+            loading={screen.loading}
+            loadingLabel="Loading members"
+            error={screen.membersError}
+            failureText="Could not load members."
+            onRetry={() => screen.retry('members')}
+            empty={screen.members.length === 0}
+            emptyText="No members yet"
+            testID="manage.members"
+          >
+            {screen.members.map((member, index) => (
+              <View
+                key={member.id ?? `member-${index}`}
+                style={sectionStyles.row}
+                testID="manage.members.row"
+              >
+                <View style={sectionStyles.avatar}>
+                  <Text style={sectionStyles.avatarLetter}>{initialOf(member.name)}</Text>
                 </View>
-              ))}
-            </>
-          )}
+                <View style={sectionStyles.rowText}>
+                  <Text style={sectionStyles.name} numberOfLines={1}>
+                    {memberTitle(member)}
+                  </Text>
+                  {trimmedText(member.name) && trimmedText(member.email) ? (
+                    <Text style={sectionStyles.detail} numberOfLines={1}>
+                      {member.email}
+                    </Text>
+                  ) : null}
+                </View>
+                {member.role ? (
+                  <Pill label={member.role} color={Colors.g1} fill={Colors.limeSoft} />
+                ) : null}
+                <RemoveButton
+                  accessibilityLabel={`Remove ${memberSubject(member)}`}
+                  busy={screen.isRemoving('member', member.id)}
+                  onPress={() => screen.confirmRemoveMember(member)}
+                  testID="manage.members.remove"
+                />
+              </View>
+            ))}
+          </ListStatus>
           <TeamInvitationsSection key={weddingId} weddingId={weddingId} />
         </View>
       ) : null}
@@ -153,73 +146,67 @@ export function ManageWeddingScreen({ initialSection }: ManageWeddingScreenProps
       />
       {isOpen('events') ? (
         <View style={styles.body} testID="manage.events">
-          {screen.loading ? (
-            <Spinner testID="manage.events.loading" label="Loading events" />
-          ) : (
-            <>
-              {screen.eventsError !== null ? (
-                <LoadFailure
-                  error={screen.eventsError}
-                  text="Could not load events."
-                  onRetry={() => screen.retry('events')}
-                  testID="manage.events"
-                />
-              ) : null}
-              {screen.events.length === 0 && !screen.formOpen && screen.eventsError === null ? (
-                <Muted>No events yet</Muted>
-              ) : null}
-              {screen.events.map((event, index) => (
-                <View
-                  key={event.id ?? `event-${index}`}
-                  style={sectionStyles.row}
-                  testID="manage.events.row"
-                >
-                  <View style={styles.dot} />
-                  <View style={sectionStyles.rowText}>
-                    <Text style={sectionStyles.name} numberOfLines={1}>
-                      {eventTitle(event)}
-                    </Text>
-                    <Text style={sectionStyles.detail}>{eventDetailLine(event)}</Text>
-                    {event.description ? (
-                      <Text style={sectionStyles.detail}>{event.description}</Text>
-                    ) : null}
-                  </View>
-                  <RemoveButton
-                    accessibilityLabel={
-                      filledName(event.name)
-                        ? `Delete ${filledName(event.name)}`
-                        : 'Delete this event'
-                    }
-                    busy={screen.isRemoving('event', event.id)}
-                    onPress={() => screen.confirmDeleteEvent(event)}
-                    testID="manage.events.delete"
-                  />
-                </View>
-              ))}
-              <InlineForm
-                open={screen.formOpen}
-                addLabel="Add Event"
-                onOpen={() => screen.setFormOpen(true)}
-                confirmLabel="Save Event"
-                confirmWeight={2}
-                onCancel={() => screen.setFormOpen(false)}
-                onConfirm={() => void screen.saveEvent()}
-                saving={screen.saving}
-                testID="manage.events"
+          <ListStatus
+            loading={screen.loading}
+            loadingLabel="Loading events"
+            error={screen.eventsError}
+            failureText="Could not load events."
+            onRetry={() => screen.retry('events')}
+            empty={screen.events.length === 0 && !screen.formOpen}
+            emptyText="No events yet"
+            testID="manage.events"
+          >
+            {screen.events.map((event, index) => (
+              <View
+                key={event.id ?? `event-${index}`}
+                style={sectionStyles.row}
+                testID="manage.events.row"
               >
-                {EVENT_FORM_FIELDS.map(({ key, ...field }) => (
-                  <TextField
-                    key={key}
-                    look="panel"
-                    {...field}
-                    value={screen.draft[key]}
-                    onChangeText={(text) => screen.changeDraft({ [key]: text })}
-                    testID={`manage.events.form.${key}`}
-                  />
-                ))}
-              </InlineForm>
-            </>
-          )}
+                <View style={styles.dot} />
+                <View style={sectionStyles.rowText}>
+                  <Text style={sectionStyles.name} numberOfLines={1}>
+                    {eventTitle(event)}
+                  </Text>
+                  <Text style={sectionStyles.detail}>{eventDetailLine(event)}</Text>
+                  {event.description ? (
+                    <Text style={sectionStyles.detail}>{event.description}</Text>
+                  ) : null}
+                </View>
+                <RemoveButton
+                  accessibilityLabel={
+                    trimmedText(event.name)
+                      ? `Delete ${trimmedText(event.name)}`
+                      : 'Delete this event'
+                  }
+                  busy={screen.isRemoving('event', event.id)}
+                  onPress={() => screen.confirmDeleteEvent(event)}
+                  testID="manage.events.delete"
+                />
+              </View>
+            ))}
+            <InlineForm
+              open={screen.formOpen}
+              addLabel="Add Event"
+              onOpen={() => screen.setFormOpen(true)}
+              confirmLabel="Save Event"
+              confirmWeight={2}
+              onCancel={() => screen.setFormOpen(false)}
+              onConfirm={() => void screen.saveEvent()}
+              saving={screen.saving}
+              testID="manage.events"
+            >
+              {EVENT_FORM_FIELDS.map(({ key, ...field }) => (
+                <TextField
+                  key={key}
+                  look="panel"
+                  {...field}
+                  value={screen.draft[key]}
+                  onChangeText={(text) => screen.changeDraft({ [key]: text })}
+                  testID={`manage.events.form.${key}`}
+                />
+              ))}
+            </InlineForm>
+          </ListStatus>
         </View>
       ) : null}
 

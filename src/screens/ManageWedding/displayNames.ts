@@ -5,18 +5,18 @@ import type { WeddingEvent, WeddingGuest, WeddingMember } from '@/service/record
 // same words, so no text ever reads "Remove  from this wedding?".
 
 /** The text trimmed, or '' for anything that is no text. */
-export function filledName(value: unknown): string {
+export function trimmedText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
 /** A member row's first line: the name, else the e-mail, else "Team member". */
 export function memberTitle(member: Pick<WeddingMember, 'name' | 'email'>): string {
-  return filledName(member.name) || filledName(member.email) || 'Team member';
+  return trimmedText(member.name) || trimmedText(member.email) || 'Team member';
 }
 
 /** Who a sentence about the member names: the name, else the e-mail, else "this member". */
 export function memberSubject(member: Pick<WeddingMember, 'name' | 'email'>): string {
-  return filledName(member.name) || filledName(member.email) || 'this member';
+  return trimmedText(member.name) || trimmedText(member.email) || 'this member';
 }
 
 export function removeMemberMessage(member: Pick<WeddingMember, 'name' | 'email'>): string {
@@ -24,20 +24,20 @@ export function removeMemberMessage(member: Pick<WeddingMember, 'name' | 'email'
 }
 
 export function eventTitle(event: Pick<WeddingEvent, 'name'>): string {
-  return filledName(event.name) || 'Untitled event';
+  return trimmedText(event.name) || 'Untitled event';
 }
 
 export function deleteEventMessage(event: Pick<WeddingEvent, 'name'>): string {
-  const name = filledName(event.name);
+  const name = trimmedText(event.name);
   return name ? `Remove "${name}"?` : 'Remove this event?';
 }
 
 /** A guest row's name: the guest's, else "Guest". */
 export function guestTitle(guest: Pick<WeddingGuest, 'name'>): string {
-  return filledName(guest.name) || 'Guest';
+  return trimmedText(guest.name) || 'Guest';
 }
 
 /** Who a label about the guest names: the name, else "this guest". */
 export function guestSubject(guest: Pick<WeddingGuest, 'name'>): string {
-  return filledName(guest.name) || 'this guest';
+  return trimmedText(guest.name) || 'this guest';
 }

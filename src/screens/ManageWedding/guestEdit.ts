@@ -3,6 +3,7 @@ import type { GuestSide } from '@/service/schemas';
 import type { WeddingGuest } from '@/service/records';
 import type { Choice } from '@/components/forms/ChoiceChips';
 
+import { trimmedText } from './displayNames';
 import { INVALID_EMAIL, isEmailAddress, isInInvitationLists } from './guestLists';
 
 // The guest editor's values, how they are filled from a guest, and the
@@ -29,15 +30,11 @@ export type GuestEditValues = {
   allowUploads: boolean;
 };
 
-function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 export function editValuesOf(guest: WeddingGuest): GuestEditValues {
-  const side = trimmed(guest.side).toLowerCase();
+  const side = trimmedText(guest.side).toLowerCase();
   return {
-    guestName: trimmed(guest.guest_name) || trimmed(guest.name),
-    guestEmail: trimmed(guest.email),
+    guestName: trimmedText(guest.guest_name) || trimmedText(guest.name),
+    guestEmail: trimmedText(guest.email),
     side: side === 'bride' || side === 'groom' || side === 'other' ? side : 'none',
     nicknamesText: Array.isArray(guest.nicknames) ? guest.nicknames.join(', ') : '',
     allowUploads: guest.allow_uploads === true,
@@ -74,7 +71,7 @@ export function guestSaveRequest(guest: WeddingGuest, values: GuestEditValues): 
     nicknames: values.nicknamesText,
     allowUploads: values.allowUploads,
   };
-  if (guestEmail || trimmed(guest.email)) changes.guestEmail = guestEmail;
+  if (guestEmail || trimmedText(guest.email)) changes.guestEmail = guestEmail;
   return { ok: true, changes };
 }
 

@@ -27,9 +27,10 @@ export function invitationLists(guests: readonly WeddingGuest[]): {
 }
 
 /**
- * The one rule for the addresses organisers type for guests, in the invitation
- * form and the guest editor: a local part, "@", and a domain with a dot (or
- * "localhost"). "@", "a@", "@b" and "imran at home" are no address.
+ * The one rule for the addresses organisers type: for guests in the invitation
+ * form and the guest editor, and for the team in the team invitation form. A
+ * local part, "@", and a domain with a dot (or "localhost"). "@", "a@", "@b"
+ * and "imran at home" are no address.
  */
 export function isEmailAddress(text: string): boolean {
   return /^[^\s@]+@(localhost|[^\s@.]+(\.[^\s@.]+)+)$/i.test(text.trim());

@@ -96,6 +96,13 @@ describe('splitTeamEmails', () => {
     ['repeats stay', 'a@x.in,a@x.in', ['a@x.in', 'a@x.in']],
     ['Windows line breaks', 'a@x.in\r\nb@x.in', ['a@x.in', 'b@x.in']],
     ['only separators and words', ' , ;\n word , other ', []],
+    [
+      'pieces with an "@" that are no address are dropped',
+      '@, a@, @x.in, a@x, a b@x.in, a@x.in',
+      ['a@x.in'],
+    ],
+    ['a local host address stays', 'dev@localhost', ['dev@localhost']],
+    ['every piece refused', '@; a@\n@b', []],
   ])('%s', (_case, text, expected) => {
     expect(splitTeamEmails(text)).toEqual(expected);
   });

@@ -1,32 +1,31 @@
 import type { InvitationInfo, TeamInvitation } from '@/service/records';
 
+import { trimmedText } from './displayNames';
+import { isEmailAddress } from './guestLists';
+
 // The texts organisers share and read about invitations. Every text leaves a
 // line out rather than show an empty name or the word "undefined".
-
-function filled(value: string | null | undefined): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 /** What a share message calls a wedding that has no name. */
 export const UNNAMED_WEDDING = 'our wedding';
 
 function weddingName(info: Pick<InvitationInfo, 'name'> | null | undefined): string {
-  return filled(info?.name) || UNNAMED_WEDDING;
+  return trimmedText(info?.name) || UNNAMED_WEDDING;
 }
 
 /** The public link message: the link, the code and the join hint, each only when there is one. */
 export function weddingLinkMessage(info: InvitationInfo): string {
   const lines: string[] = [];
-  if (filled(info.wedding_url)) lines.push(`View photos: ${filled(info.wedding_url)}`);
-  if (filled(info.code)) lines.push(`Wedding code: ${filled(info.code)}`);
-  if (filled(info.app_join_hint)) lines.push(filled(info.app_join_hint));
+  if (trimmedText(info.wedding_url)) lines.push(`View photos: ${trimmedText(info.wedding_url)}`);
+  if (trimmedText(info.code)) lines.push(`Wedding code: ${trimmedText(info.code)}`);
+  if (trimmedText(info.app_join_hint)) lines.push(trimmedText(info.app_join_hint));
   return lines.join('\n');
 }
 
 /** The code message; the code card shows only with a code, so the code line is always there. */
 export function weddingCodeMessage(info: InvitationInfo): string {
-  const lines = [`Join ${weddingName(info)} on Nuvra!`, `Code: ${filled(info.code)}`];
-  if (filled(info.app_join_hint)) lines.push(filled(info.app_join_hint));
+  const lines = [`Join ${weddingName(info)} on Nuvra!`, `Code: ${trimmedText(info.code)}`];
+  if (trimmedText(info.app_join_hint)) lines.push(trimmedText(info.app_join_hint));
   return lines.join('\n');
 }
 
@@ -46,19 +45,19 @@ export function teamInviteMessage(inviteLink: string): string {
 
 /** The invitation's personal link, or none when it has no usable one. */
 export function shareableLink(record: { invite_link?: string | null }): string | undefined {
-  return filled(record.invite_link) || undefined;
+  return trimmedText(record.invite_link) || undefined;
 }
 
 /**
  * The addresses of the team invitation form: split at line breaks, commas and
- * semicolons, trimmed, kept when they hold "@"; order, repeats and letter case
- * as typed.
+ * semicolons, trimmed, kept when they are an e-mail address; order, repeats
+ * and letter case as typed.
  */
 export function splitTeamEmails(text: string): string[] {
   return text
     .split(/[\r\n,;]+/)
     .map((piece) => piece.trim())
-    .filter((piece) => piece !== '' && piece.includes('@'));
+    .filter(isEmailAddress);
 }
 
 export function teamInvitesSentMessage(sent: number, failed: number): string {
@@ -83,13 +82,13 @@ export function teamInviteLines(invitation: Pick<TeamInvitation, 'name' | 'email
   title: string;
   subtitle?: string;
 } {
-  const name = filled(invitation.name);
-  const email = filled(invitation.email);
+  const name = trimmedText(invitation.name);
+  const email = trimmedText(invitation.email);
   if (!name) return { title: email || 'Team invitation' };
   return email ? { title: name, subtitle: email } : { title: name };
 }
 
 export function revokeConfirmation(invitation: Pick<TeamInvitation, 'name' | 'email'>): string {
-  const who = filled(invitation.email) || filled(invitation.name) || 'this invitation';
+  const who = trimmedText(invitation.email) || trimmedText(invitation.name) || 'this invitation';
   return `Revoke ${who}? The invite link will stop working immediately.`;
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useSubmission } from '@/components/forms/useSubmission';
 import { showAlert } from '@/platform/alert';
 import type { WeddingEvent, WeddingMember } from '@/service/records';
 import {
@@ -46,7 +47,8 @@ export function useManageWeddingScreen(weddingId: string, initialSection: Manage
   });
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState<EventDraft>(EMPTY_EVENT_DRAFT);
-  const [saving, setSaving] = useState(false);
+  // Its failures show as alerts, so the submission's own error stays unused.
+  const { busy: saving, run, isRunning } = useSubmission();
   const memberRequests = useLatestRequest();
   const eventRequests = useLatestRequest();
   const rows = useRunningRows();
@@ -159,26 +161,25 @@ export function useManageWeddingScreen(weddingId: string, initialSection: Manage
   };
 
   const saveEvent = async () => {
-    if (saving) return;
+    if (isRunning()) return;
     const checked = checkNewEvent(draft);
     if (!checked.ok) {
       showAlert('Required', checked.message);
       return;
     }
-    setSaving(true);
-    try {
+    const failed = 'Failed to create event';
+    await run(async () => {
       try {
         await createEvent(weddingId, checked.event);
       } catch (error) {
-        showAlert('Error', messageOf(error, 'Failed to create event'));
+        showAlert('Error', messageOf(error, failed));
         return;
       }
       setDraft(EMPTY_EVENT_DRAFT);
       setFormOpen(false);
+      // Loads report their own failures; the form waits for the list.
       await loadSection('events', true);
-    } finally {
-      setSaving(false);
-    }
+    }, failed);
   };
 
   return {

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 
-import { FrameCard, FrameSubmit, SignInFrame, WordMark } from '@/components/SignInFrame';
+import { SubmitButton } from '@/components/forms/SubmitButton';
+import { FrameCard, SignInFrame, WordMark } from '@/components/SignInFrame';
 import { ROUTES, WEDDING_HOME } from '@/navigation/routes';
 import { useSession } from '@/state/session/useSession';
 
@@ -23,7 +24,7 @@ export function NotFoundScreen() {
         title="This page doesn't exist"
         subtitle="The link may be mistyped or out of date. Ask the couple for a new link, or join the wedding with its code."
       >
-        <FrameSubmit
+        <SubmitButton
           label={wayOn.label}
           onPress={() => router.replace(wayOn.href)}
           testID="notFound.continue"

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BOTTOM_NAV_BAR_HEIGHT } from '@/components/BottomNavBar';
 import { Button } from '@/components/Button';
 import { FormError } from '@/components/FormError';
-import { FrameField, useFieldFocus } from '@/components/SignInFrame';
+import { TextField } from '@/components/forms/TextField';
+import { useFieldFocus } from '@/components/forms/useFieldFocus';
 import { DEFAULT_SERVICE_ORIGIN } from '@/config/build';
 import { APP_VERSION } from '@/platform/appVersion';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
@@ -77,7 +78,7 @@ export function SettingsScreen() {
       <AuthDebugCard state={state} />
 
       <SettingsCard title="Developer" testID="settings.developer">
-        <FrameField
+        <TextField
           label="API Base URL"
           focused={focused === 'baseUrl'}
           {...bind('baseUrl')}

@@ -7,7 +7,7 @@ import { isHttpAddress, SERVICE_ADDRESS_MESSAGE } from '@/service/serviceAddress
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { FormError } from '@/components/FormError';
-import { FrameField } from '@/components/SignInFrame';
+import { TextField } from '@/components/forms/TextField';
 import { Spacing, Typography } from '@/theme/tokens';
 
 /** A blank entry (the default) or an absolute http(s) address. */
@@ -67,7 +67,7 @@ export function ServiceAddressBox({ focused, onFocus, onBlur }: ServiceAddressBo
 
   return (
     <Card padding={16} style={styles.card} testID="join.devOptions">
-      <FrameField
+      <TextField
         label="API Base URL"
         focused={focused}
         onFocus={onFocus}

@@ -4,6 +4,7 @@ import { Button } from '@/components/Button';
 import { InlineForm } from '@/components/forms/InlineForm';
 import { SwitchRow } from '@/components/forms/SwitchRow';
 import { TextField } from '@/components/forms/TextField';
+import { Muted, RefreshLink, Spinner } from '@/components/ListStates';
 import { loadFailureHeading } from '@/components/loadFailure';
 import { Colors, Radii, Spacing, Typography } from '@/theme/tokens';
 
@@ -16,9 +17,8 @@ import {
   weddingLinkMessage,
 } from '../invitationTexts';
 import { copyWithNotice, shareWithNotice } from '../requestGuards';
-import { RefreshLink, Spinner } from './ListStates';
 import { Pill } from './Pill';
-import { Muted, Subtitle } from './SectionText';
+import { Subtitle } from './SectionText';
 import { sectionStyles } from './sectionStyles';
 import { ShareRow } from './ShareRow';
 import { useInvitationsSection } from './useInvitationsSection';

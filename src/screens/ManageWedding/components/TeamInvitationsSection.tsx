@@ -4,10 +4,11 @@ import { Button } from '@/components/Button';
 import { ChoiceChips, type Choice } from '@/components/forms/ChoiceChips';
 import { InlineForm } from '@/components/forms/InlineForm';
 import { TextField } from '@/components/forms/TextField';
+import { LoadFailure, Muted, Spinner } from '@/components/ListStates';
 import type { TeamInviteRole } from '@/service/weddingAdmin';
 import { Colors, Spacing, Typography } from '@/theme/tokens';
 
-import { filledName } from '../displayNames';
+import { trimmedText } from '../displayNames';
 import {
   shareableLink,
   teamInviteLines,
@@ -15,8 +16,7 @@ import {
   teamInviteUsage,
 } from '../invitationTexts';
 import { shareWithNotice } from '../requestGuards';
-import { LoadFailure, Spinner } from './ListStates';
-import { Muted, Subtitle } from './SectionText';
+import { Subtitle } from './SectionText';
 import { sectionStyles } from './sectionStyles';
 import { useTeamInvitationsSection } from './useTeamInvitationsSection';
 
@@ -48,7 +48,7 @@ export function TeamInvitationsSection({ weddingId }: { weddingId: string }) {
       ) : null}
       {section.invitations.map((invitation, index) => {
         const { title, subtitle } = teamInviteLines(invitation);
-        const subject = filledName(invitation.name) || filledName(invitation.email);
+        const subject = trimmedText(invitation.name) || trimmedText(invitation.email);
         const link = shareableLink(invitation);
         const id = invitation.id ?? `row-${index}`;
         return (

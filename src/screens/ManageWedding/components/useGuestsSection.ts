@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useSubmission } from '@/components/forms/useSubmission';
 import { showAlert } from '@/platform/alert';
 import type { WeddingGuest } from '@/service/records';
 import { fetchGuests, updateGuest } from '@/service/weddingAdmin';
@@ -19,7 +20,8 @@ export function useGuestsSection(weddingId: string) {
   // not be read is not "No guests yet".
   const [loadError, setLoadError] = useState<unknown>(null);
   const [editing, setEditing] = useState<WeddingGuest | null>(null);
-  const [saving, setSaving] = useState(false);
+  // Its failures show as alerts, so the submission's own error stays unused.
+  const { busy: saving, run, isRunning } = useSubmission();
   const { begin, isLatest } = useLatestRequest();
 
   // The section starts with its spinner and is mounted afresh for another
@@ -53,21 +55,20 @@ export function useGuestsSection(weddingId: string) {
     fetchList();
   };
 
-  const send = async (guest: WeddingGuest, changes: GuestChanges) => {
-    setSaving(true);
-    try {
-      const saved = await updateGuest(weddingId, guest.id ?? '', changes);
-      setGuests((list) => list.map((entry) => (entry.id === saved.id ? saved : entry)));
-      setEditing(null);
-    } catch (error) {
-      showAlert('Error', messageOf(error, 'Failed to update guest'));
-    } finally {
-      setSaving(false);
-    }
-  };
+  const failed = 'Failed to update guest';
+  const send = (guest: WeddingGuest, changes: GuestChanges) =>
+    run(async () => {
+      try {
+        const saved = await updateGuest(weddingId, guest.id ?? '', changes);
+        setGuests((list) => list.map((entry) => (entry.id === saved.id ? saved : entry)));
+        setEditing(null);
+      } catch (error) {
+        showAlert('Error', messageOf(error, failed));
+      }
+    }, failed);
 
   const save = async (values: GuestEditValues) => {
-    if (!editing || saving) return;
+    if (!editing || isRunning()) return;
     const checked = guestSaveRequest(editing, values);
     if (!checked.ok) {
       showAlert(checked.title, checked.message);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useSubmission } from '@/components/forms/useSubmission';
 import { showAlert } from '@/platform/alert';
 import type { InvitationInfo, WeddingGuest } from '@/service/records';
 import { fetchGuests, fetchInvitationInfo, inviteGuest } from '@/service/weddingAdmin';
@@ -19,7 +20,8 @@ export function useInvitationsSection(weddingId: string) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [allowUploads, setAllowUploads] = useState(false);
-  const [saving, setSaving] = useState(false);
+  // Its failures show as alerts, so the submission's own error stays unused.
+  const { busy: saving, run, isRunning } = useSubmission();
   const { begin, isLatest } = useLatestRequest();
 
   // Starts with its spinner and is mounted afresh for another wedding, so only
@@ -61,41 +63,41 @@ export function useInvitationsSection(weddingId: string) {
   };
 
   const addGuest = async () => {
-    if (saving) return;
+    if (isRunning()) return;
     const checked = checkNewGuest(name, email);
     if (!checked.ok) {
       showAlert(checked.title, checked.message);
       return;
     }
-    setSaving(true);
-    try {
-      const guest = await inviteGuest(weddingId, {
-        guestName: checked.guestName,
-        guestEmail: checked.guestEmail,
-        allowUploads,
-      });
-      setGuests((list) => [guest, ...list]);
-      setName('');
-      setEmail('');
-      setAllowUploads(false);
-      setFormOpen(false);
-      const link = shareableLink(guest);
-      if (link) {
-        showAlert('Guest added', 'Share their personal invite link?', [
-          { text: 'Later', style: 'cancel' },
-          {
-            text: 'Share link',
-            onPress: () => void shareWithNotice(newGuestInviteMessage(info, link)),
-          },
-        ]);
-      } else {
-        showAlert('Guest added', 'The guest has been added to your list.');
+    const failed = 'Failed to add guest';
+    await run(async () => {
+      try {
+        const guest = await inviteGuest(weddingId, {
+          guestName: checked.guestName,
+          guestEmail: checked.guestEmail,
+          allowUploads,
+        });
+        setGuests((list) => [guest, ...list]);
+        setName('');
+        setEmail('');
+        setAllowUploads(false);
+        setFormOpen(false);
+        const link = shareableLink(guest);
+        if (link) {
+          showAlert('Guest added', 'Share their personal invite link?', [
+            { text: 'Later', style: 'cancel' },
+            {
+              text: 'Share link',
+              onPress: () => void shareWithNotice(newGuestInviteMessage(info, link)),
+            },
+          ]);
+        } else {
+          showAlert('Guest added', 'The guest has been added to your list.');
+        }
+      } catch (error) {
+        showAlert('Error', messageOf(error, failed));
       }
-    } catch (error) {
-      showAlert('Error', messageOf(error, 'Failed to add guest'));
-    } finally {
-      setSaving(false);
-    }
+    }, failed);
   };
 
   return {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useSubmission } from '@/components/forms/useSubmission';
 import { showAlert } from '@/platform/alert';
 import type { TeamInvitation } from '@/service/records';
 import {
@@ -23,7 +24,8 @@ export function useTeamInvitationsSection(weddingId: string) {
   const [formOpen, setFormOpen] = useState(false);
   const [emailText, setEmailText] = useState('');
   const [role, setRole] = useState<TeamInviteRole>('photographer');
-  const [saving, setSaving] = useState(false);
+  // Its failures show as alerts, so the submission's own error stays unused.
+  const { busy: saving, run, isRunning } = useSubmission();
   const { begin, isLatest } = useLatestRequest();
   const rows = useRunningRows();
 
@@ -62,23 +64,23 @@ export function useTeamInvitationsSection(weddingId: string) {
   };
 
   const send = async () => {
-    if (saving) return;
+    if (isRunning()) return;
     const emails = splitTeamEmails(emailText);
     if (emails.length === 0) {
       showAlert('Invalid', 'Enter at least one valid email address');
       return;
     }
-    setSaving(true);
-    try {
-      const result = await sendInvitations(weddingId, emails, role);
-      closeForm();
-      await fetchList();
-      showAlert('Done', teamInvitesSentMessage(result.results.length, result.errors.length));
-    } catch (error) {
-      showAlert('Error', messageOf(error, 'Failed to send invitations'));
-    } finally {
-      setSaving(false);
-    }
+    const failed = 'Failed to send invitations';
+    await run(async () => {
+      try {
+        const result = await sendInvitations(weddingId, emails, role);
+        closeForm();
+        await fetchList();
+        showAlert('Done', teamInvitesSentMessage(result.results.length, result.errors.length));
+      } catch (error) {
+        showAlert('Error', messageOf(error, failed));
+      }
+    }, failed);
   };
 
   const revoke = (invitation: TeamInvitation) => {
