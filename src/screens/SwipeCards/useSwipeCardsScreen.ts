@@ -39,6 +39,7 @@ import {
   sceneReviewed,
   selectionsLoaded,
   swiped,
+  typeOf,
   undone,
   type DeckBook,
   type SwipeDeckMode,
@@ -56,9 +57,6 @@ export type SwipeCardsParams = {
 const PAGE_SIZE = 100;
 const LABEL_DELAY_MS = 1_200;
 const SAVE_FAILED = 'Your choices could not be saved.';
-
-const typeOf = (direction: SwipeDirection): SelectionType =>
-  direction === 'right' ? 'selected' : 'rejected';
 
 /**
  * The deck's state, its loads, and every way out, which saves what is pending
