@@ -120,8 +120,11 @@ export function decisionCounts(book: DeckBook): { selectCount: number; rejectCou
   return { selectCount, rejectCount };
 }
 
-export function progressOf(book: DeckBook): { position: number; total: number; percent: number } {
-  const { selectCount, rejectCount } = decisionCounts(book);
+/** Where the user is in the deck; a caller that has the decision counts passes them in. */
+export function progressOf(
+  book: DeckBook,
+  { selectCount, rejectCount } = decisionCounts(book),
+): { position: number; total: number; percent: number } {
   const total =
     book.mode === 'refine'
       ? book.refineTotal || book.queue.length
@@ -247,14 +250,17 @@ export function pageFailed(book: DeckBook, reset: boolean, message: string): Dec
   };
 }
 
-/** Every photo has been offered: nothing left, nothing loading, nothing more to ask for. */
-export function allOffered(book: DeckBook): boolean {
+/**
+ * Every photo has been offered: nothing left of the deck (`deckOf(book)`),
+ * nothing loading, nothing more to ask for.
+ */
+export function allOffered(book: DeckBook, deck: readonly SwipeMedia[]): boolean {
   return (
     !book.isInitialLoading &&
     !book.isLoadingMore &&
     !book.loadError &&
     !book.hasMore &&
-    deckOf(book).length === 0
+    deck.length === 0
   );
 }
 
