@@ -167,6 +167,22 @@ it('an album list that cannot be had shows its failure and a retry, never "no al
   expect(screen.queryByText('Albums could not be loaded')).toBeNull();
 });
 
+it('asks for the album list once on opening, so a later failure cannot cover the list', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  // Only a second request fails, and after the first has been shown.
+  server.route(`GET ${BASE}/albums`, () =>
+    server.requestsTo(`${BASE}/albums`).length === 1
+      ? { body: { albums: [{ id: 'a1', name: 'Main', shortlist_count: 9 }] } }
+      : { status: 500, delayMs: 100, body: { message: 'The service is down.' } },
+  );
+  renderAlbums();
+  await screen.findByText('♥ 9 SHORTLISTED', {}, LONG);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(alert).not.toHaveBeenCalled();
+  expect(server.requestsTo(`${BASE}/albums`)).toHaveLength(1);
+  alert.mockRestore();
+});
+
 it('sends the decisions an earlier visit kept, and reads the counts again once they land', async () => {
   plainStore.data.set(
     PENDING_DECISIONS_KEY,

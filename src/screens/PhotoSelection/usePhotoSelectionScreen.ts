@@ -189,16 +189,11 @@ export function usePhotoSelectionScreen() {
     [weddingId, loadAlbumMedia],
   );
 
-  // The first load shows the spinner the screen starts with. Decisions an
-  // earlier visit could not save (a reload, a closed tab) go out beside it.
+  // Decisions an earlier visit could not save (a reload, a closed tab) go out
+  // beside the first load of the list.
   useEffect(() => {
-    if (!weddingId) return;
-    void sendStoredDecisions(userId, weddingId);
-    fetchAlbums(weddingId)
-      .then(showAlbums)
-      .catch(albumsFailed)
-      .finally(() => setIsLoading(false));
-  }, [weddingId, userId, showAlbums, albumsFailed]);
+    if (weddingId) void sendStoredDecisions(userId, weddingId);
+  }, [weddingId, userId]);
 
   // A deck's save that lands after the deck has gone (a slow one, or one sent
   // as it was taken away) changes the counts: they are read again. While the
@@ -213,10 +208,12 @@ export function usePhotoSelectionScreen() {
     [weddingId, loadAlbums, loadAlbumSelections],
   );
 
+  // Every focus, the first included, reads the list: with the spinner until
+  // one has been shown, quietly after.
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      void loadAlbums(true);
+      void loadAlbums(albumsShown.current);
       if (expandedId) void loadAlbumSelections(expandedId, true);
       return () => {
         focused.current = false;

@@ -6,6 +6,7 @@ import type {
   SwipeMediaPage,
 } from '@/service/curation';
 import { latestDecisions, sceneTagsOf } from '@/service/curationRules';
+import type { DecisionQueueSnapshot } from '@/state/curation/decisionQueue';
 
 // The deck's bookkeeping as plain data: the queue of cards, the decisions the
 // user has made and where each stands (waiting, being sent, saved or undone),
@@ -81,7 +82,7 @@ export function newDeckBook(options: {
 }
 
 /** Keeps the first media of each id. */
-export function dedupeMedia(media: readonly SwipeMedia[]): SwipeMedia[] {
+function dedupeMedia(media: readonly SwipeMedia[]): SwipeMedia[] {
   const seen = new Set<string>();
   return media.filter((item) => {
     if (seen.has(item.id)) return false;
@@ -93,7 +94,7 @@ export function dedupeMedia(media: readonly SwipeMedia[]): SwipeMedia[] {
 const ownRecords = (book: DeckBook) => book.records.filter((r) => r.user_id === book.userId);
 
 /** Media the user has decided: pending, or with an own record. */
-export function processedIds(book: DeckBook): Set<string> {
+function processedIds(book: DeckBook): Set<string> {
   const ids = new Set(book.pending.map((entry) => entry.mediaId));
   for (const record of ownRecords(book)) ids.add(record.media_id);
   return ids;
@@ -119,8 +120,11 @@ export function decisionCounts(book: DeckBook): { selectCount: number; rejectCou
   return { selectCount, rejectCount };
 }
 
-export function progressOf(book: DeckBook): { position: number; total: number; percent: number } {
-  const { selectCount, rejectCount } = decisionCounts(book);
+/** Where the user is in the deck; a caller that has the decision counts passes them in. */
+export function progressOf(
+  book: DeckBook,
+  { selectCount, rejectCount } = decisionCounts(book),
+): { position: number; total: number; percent: number } {
   const total =
     book.mode === 'refine'
       ? book.refineTotal || book.queue.length
@@ -165,12 +169,8 @@ export function nextSwipeOffset(book: DeckBook): number {
   return stillListed;
 }
 
-/** The cards left before the deck needs its next page. */
-export function cardsRemaining(book: DeckBook): number {
-  return deckOf(book).length;
-}
-
-export const PREFETCH_BELOW = 15;
+/** The deck asks for its next page once fewer cards than this remain. */
+const PREFETCH_BELOW = 15;
 
 export function needsNextPage(book: DeckBook): boolean {
   return (
@@ -178,7 +178,7 @@ export function needsNextPage(book: DeckBook): boolean {
     !book.isInitialLoading &&
     !book.isLoadingMore &&
     book.hasMore &&
-    cardsRemaining(book) < PREFETCH_BELOW
+    deckOf(book).length < PREFETCH_BELOW
   );
 }
 
@@ -250,14 +250,17 @@ export function pageFailed(book: DeckBook, reset: boolean, message: string): Dec
   };
 }
 
-/** Every photo has been offered: nothing left, nothing loading, nothing more to ask for. */
-export function allOffered(book: DeckBook): boolean {
+/**
+ * Every photo has been offered: nothing left of the deck (`deckOf(book)`),
+ * nothing loading, nothing more to ask for.
+ */
+export function allOffered(book: DeckBook, deck: readonly SwipeMedia[]): boolean {
   return (
     !book.isInitialLoading &&
     !book.isLoadingMore &&
     !book.loadError &&
     !book.hasMore &&
-    deckOf(book).length === 0
+    deck.length === 0
   );
 }
 
@@ -272,7 +275,7 @@ export function selectionsLoaded(
 // ---------------------------------------------------------------------------
 // Decisions
 
-const typeOf = (direction: SwipeDirection): SelectionType =>
+export const typeOf = (direction: SwipeDirection): SelectionType =>
   direction === 'right' ? 'selected' : 'rejected';
 
 function withPending(pending: SelectionDecision[], entry: SelectionDecision): SelectionDecision[] {
@@ -292,10 +295,7 @@ export function swiped(book: DeckBook, mediaId: string, direction: SwipeDirectio
 }
 
 /** What the album's decision queue holds now: waiting, being sent, and the last failure. */
-export function decisionsChanged(
-  book: DeckBook,
-  queue: { unconfirmed: SelectionDecision[]; sending: SelectionDecision[]; error: string | null },
-): DeckBook {
+export function decisionsChanged(book: DeckBook, queue: DecisionQueueSnapshot): DeckBook {
   return { ...book, pending: queue.unconfirmed, sending: queue.sending, saveError: queue.error };
 }
 

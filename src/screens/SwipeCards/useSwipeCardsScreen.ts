@@ -39,6 +39,7 @@ import {
   sceneReviewed,
   selectionsLoaded,
   swiped,
+  typeOf,
   undone,
   type DeckBook,
   type SwipeDeckMode,
@@ -56,9 +57,6 @@ export type SwipeCardsParams = {
 const PAGE_SIZE = 100;
 const LABEL_DELAY_MS = 1_200;
 const SAVE_FAILED = 'Your choices could not be saved.';
-
-const typeOf = (direction: SwipeDirection): SelectionType =>
-  direction === 'right' ? 'selected' : 'rejected';
 
 /**
  * The deck's state, its loads, and every way out, which saves what is pending
@@ -361,6 +359,7 @@ export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: Sw
   // -- what the screen shows -------------------------------------------------
 
   const sizes = clusterSizes(book);
+  const counts = decisionCounts(book);
   const reviewMedia = savingReview?.media ?? clusterMedia(book, activeSceneTag);
   const top = deck[0];
   const endState: 'saving' | 'failed' | 'saved' =
@@ -372,7 +371,7 @@ export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: Sw
   // What the card area shows once no card is left.
   const emptyDeck: 'loading' | 'failed' | 'end' = book.loadError
     ? 'failed'
-    : allOffered(book)
+    : allOffered(book, deck)
       ? 'end'
       : 'loading';
 
@@ -387,8 +386,8 @@ export function useSwipeCardsScreen({ weddingId, albumId, mode, refineType }: Sw
       return tag ? (sizes.get(tag) ?? 0) : 0;
     },
     alsoLiked: top ? alsoLikedBy(book, top.id) : null,
-    counts: decisionCounts(book),
-    progress: progressOf(book),
+    counts,
+    progress: progressOf(book, counts),
     canUndo: book.history.length > 0 && !(mode === 'refine' && book.passed.length === 0),
     pendingCount,
     saveError: book.saveError,

@@ -214,4 +214,46 @@ describe('the decision queue', () => {
     await expect(saved).resolves.toBe(true);
     await waitFor(() => expect(kept).toEqual([]));
   });
+
+  it('writes the kept record only when what it holds changes, and again after a failed write', async () => {
+    const writes: string[] = [];
+    let failNextWrite = false;
+    const keeper: DecisionKeeper = {
+      load: async () => [],
+      keep: async (decisions) => {
+        writes.push(listed(decisions));
+        if (!failNextWrite) return;
+        failNextWrite = false;
+        throw new Error('Storage full');
+      },
+    };
+    const service = new FakeService();
+    const queue = new DecisionQueue(service.save, keeper);
+    const steps = async (list: string[]) => {
+      await run(queue, service, list);
+      // Writes wait for the queue's restore: let them all run.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+
+    // The fifth decision puts the batch on the wire, and its failure puts it back: same list.
+    await steps(five);
+    await steps(['fail']);
+    expect(writes).toEqual(['m1:s m2:r m3:s m4:s m5:r']);
+
+    failNextWrite = true;
+    // The sixth decision sends the first five again; m6 waits for them.
+    await steps(['m6:s']);
+    // Taking back a photo never decided changes nothing, but the failed write is made again.
+    await steps(['undo m9']);
+    await steps(['land']);
+    await steps(['save all']);
+    await steps(['land']);
+    expect(writes).toEqual([
+      'm1:s m2:r m3:s m4:s m5:r',
+      'm1:s m2:r m3:s m4:s m5:r m6:s',
+      'm1:s m2:r m3:s m4:s m5:r m6:s',
+      'm6:s',
+      '',
+    ]);
+  });
 });

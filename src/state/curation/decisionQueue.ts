@@ -56,6 +56,11 @@ export class DecisionQueue {
   private error: string | null = null;
   private waiters: ((saved: boolean) => void)[] = [];
   private restoring: Promise<void> | null = null;
+  /**
+   * The list last handed to the keeper, as JSON, while that write has not
+   * failed: handing it the same list again would only rewrite the same record.
+   */
+  private keptText: string | null = null;
   private readonly listeners = new Set<(event: DecisionQueueEvent) => void>();
 
   constructor(
@@ -248,10 +253,25 @@ export class DecisionQueue {
     if (keeper) {
       // Written as it stands when the turn comes; a failed write leaves the last one.
       void this.restore()
-        .then(() => keeper.keep(this.unconfirmed()))
+        .then(() => this.keepUnconfirmed(keeper))
         .catch(() => {});
     }
     this.emit({ kind: 'changed' });
+  }
+
+  private async keepUnconfirmed(keeper: DecisionKeeper): Promise<void> {
+    const decisions = this.unconfirmed();
+    const text = JSON.stringify(decisions);
+    // A batch going on the wire, or several changes in one turn, leave the list as it was.
+    if (text === this.keptText) return;
+    this.keptText = text;
+    try {
+      await keeper.keep(decisions);
+    } catch (error) {
+      // Not kept after all: the next change writes again, even the same list.
+      if (this.keptText === text) this.keptText = null;
+      throw error;
+    }
   }
 
   private emit(event: DecisionQueueEvent): void {

@@ -72,6 +72,28 @@ describe('decisions kept on the device', () => {
     ]);
   });
 
+  it('reads a photo decided twice in one album as its last decision only', async () => {
+    plainStore.data.set(
+      PENDING_DECISIONS_KEY,
+      JSON.stringify({
+        albums: [
+          {
+            ...album('a1'),
+            decisions: [
+              { mediaId: 'm1', type: 'selected' },
+              { mediaId: 'm2', type: 'selected' },
+              { mediaId: 'm1', type: 'rejected' },
+            ],
+          },
+        ],
+      }),
+    );
+    expect(await loadStoredDecisions(album('a1'))).toEqual([
+      { mediaId: 'm1', type: 'rejected' },
+      { mediaId: 'm2', type: 'selected' },
+    ]);
+  });
+
   it('a store that cannot be written keeps what it held', async () => {
     await keepStoredDecisions(album('a1'), [{ mediaId: 'm1', type: 'selected' }]);
     plainStore.failNext('set', PENDING_DECISIONS_KEY);

@@ -26,7 +26,10 @@ function decisionOf(value: unknown): SelectionDecision | null {
   return { mediaId: value.mediaId, type: value.type };
 }
 
-/** Every album record that can still be read; a broken one, or a broken decision, is left out. */
+/**
+ * Every album record that can still be read; a broken one, or a broken
+ * decision, is left out, and of a photo decided twice only the last decision stays.
+ */
 function parseStored(text: string | null): StoredAlbum[] {
   if (!text) return [];
   let parsed: unknown;
@@ -39,9 +42,11 @@ function parseStored(text: string | null): StoredAlbum[] {
   return albums.flatMap((album): StoredAlbum[] => {
     if (!isJsonObject(album) || !isText(album.userId)) return [];
     if (!isText(album.weddingId) || !isText(album.albumId)) return [];
-    const decisions = Array.isArray(album.decisions)
+    const readable = Array.isArray(album.decisions)
       ? album.decisions.map(decisionOf).filter((d): d is SelectionDecision => d !== null)
       : [];
+    // As the queue keeps them: the last decision, in the first one's place.
+    const decisions = [...new Map(readable.map((d) => [d.mediaId, d])).values()];
     return decisions.length > 0
       ? [
           {
